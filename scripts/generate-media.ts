@@ -1,0 +1,2 @@
+// placeholder until the media generator lands
+console.log('media generator not built yet')

@@ -1,0 +1,53 @@
+import { createBrowserAudio, type AudioService } from './audio'
+import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
+import { createFetchHttpClient, type HttpClient } from './http'
+import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
+import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
+import { randomUuid, type UuidGenerator } from './uuid'
+import { createBrowserViewport, type Viewport } from './viewport'
+
+/** Every outside service the app uses. Pages reach them only through `platform()`. */
+export interface Platform {
+  keyValueStore: KeyValueStore
+  uuid: UuidGenerator
+  cloudSettings: CloudSettings
+  phone: PhonePlatform
+  viewport: Viewport
+  audio: AudioService
+  http: HttpClient
+}
+
+type Factories = { [K in keyof Platform]: () => Platform[K] }
+
+const browserFactories: Factories = {
+  keyValueStore: () => createBrowserKeyValueStore(),
+  uuid: () => randomUuid,
+  cloudSettings: () => createBrowserCloudSettings(),
+  phone: () => createBrowserPhonePlatform(),
+  viewport: () => createBrowserViewport(),
+  audio: () => createBrowserAudio(),
+  http: () => createFetchHttpClient(),
+}
+
+const installed: Partial<Platform> = {}
+
+// Built on first use, so that importing a module never touches the browser.
+const services = new Proxy({} as Platform, {
+  get(_, key: keyof Platform) {
+    return (installed[key] ??= browserFactories[key]() as never)
+  },
+})
+
+export function platform(): Platform {
+  return services
+}
+
+/** Swaps services, for tests and for a native shell. */
+export function installPlatform(overrides: Partial<Platform>): void {
+  Object.assign(installed, overrides)
+}
+
+/** Forgets every installed service; the next use builds the browser one again. */
+export function resetPlatform(): void {
+  for (const key of Object.keys(installed) as (keyof Platform)[]) delete installed[key]
+}
