@@ -155,6 +155,43 @@ export const profileStore = {
       p.champion = id
     })
   },
+
+  /** Resolves true when a cloud copy exists; rejects with false when none does (or with the platform's error). */
+  async isCloudSettingsExist(): Promise<true> {
+    if (await platform().cloudSettings.exists()) return true
+    throw false
+  },
+
+  /** The cloud copy; rejects with the platform's error. */
+  loadCloudSettings(): Promise<Record<string, string>> {
+    return platform().cloudSettings.load()
+  },
+
+  /**
+   * Copies CLOUD_SYNC_KEYS from the cloud copy straight into the key-value store (no push).
+   * Never rejects: every failure, a missing cloud store included, is logged and ends the restore.
+   */
+  async initCloudSettings(): Promise<void> {
+    try {
+      await profileStore.isCloudSettingsExist()
+      const copy = await profileStore.loadCloudSettings()
+      for (const key of CLOUD_SYNC_KEYS) {
+        const text = restoredText(key, copy[key])
+        if (text !== undefined) kv().set(key, text)
+      }
+    } catch (failure) {
+      console.error('cloudSettings init: ' + failure)
+    }
+  },
+}
+
+/** The text to restore for a key, or undefined to keep the local value. */
+function restoredText(key: string, value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined
+  if (key !== 'selected_kuzo') return value
+  // the index is restored from its leading digits; without any there is nothing to select
+  const digits = /^\d+/.exec(value)?.[0]
+  return digits === undefined ? undefined : String(Number(digits))
 }
 
 export type ProfileStore = typeof profileStore
