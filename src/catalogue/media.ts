@@ -1,12 +1,7 @@
 import { createFamily } from './mediaFamily'
-import type { CardEntry } from './types'
+export { padId, funPictureName, setProgressIconName, type FunKind } from './mediaNaming'
 
 const url = { eager: true, query: '?url', import: 'default' } as const
-
-/** A number as four digits with leading zeros: 7 → "0007". */
-export function padId(n: number): string {
-  return String(n).padStart(4, '0')
-}
 
 export const cardFace = createFamily('card faces', '/static/images/cards/no-border/',
   import.meta.glob<string>('/static/images/cards/no-border/*', url))
@@ -31,17 +26,3 @@ export const soundEffect = createFamily('sound effects', '/static/media/sounds/a
 
 export const video = createFamily('videos', '/static/media/videos/',
   import.meta.glob<string>('/static/media/videos/*', url))
-
-export type FunKind = 'fun' | 'fun_answer' | 'reveal'
-
-/** The file name of a card's fun, answer or reveal picture (GIF where the card says so). */
-export function funPictureName(card: Pick<CardEntry, 'id' | 'funGif' | 'funAnswerGif'>, kind: FunKind): string {
-  if (kind === 'fun' && card.funGif) return `${padId(card.id)}_fun.gif`
-  if (kind === 'fun_answer' && card.funAnswerGif) return `${padId(card.id)}_fun_answer.gif`
-  return `${padId(card.id)}_${kind}.png`
-}
-
-/** The set's icon with `owned` (1 to 3) of its cards unlocked. */
-export function setProgressIconName(setId: number, owned: number): string {
-  return `${padId(setId)}-${owned}.png`
-}

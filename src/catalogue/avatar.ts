@@ -1,0 +1,12 @@
+import { avatarImageName } from './avatarLook'
+import { createFamily } from './mediaFamily'
+
+export { AVATAR_COLORS, AVATAR_ITEM1S, AVATAR_ITEM2S, allAvatarLooks, avatarImageName } from './avatarLook'
+
+export const avatarPicture = createFamily('avatar pictures', '/static/images/avatars/',
+  import.meta.glob<string>('/static/images/avatars/*', { eager: true, query: '?url', import: 'default' }))
+
+/** The URL of the look's picture; an empty or null item leaves its slot out. */
+export function composeAvatarImage(color: string, item1?: string | null, item2?: string | null): string {
+  return avatarPicture(avatarImageName(color, item1, item2))
+}

@@ -1,0 +1,29 @@
+import { createFamily } from './mediaFamily'
+
+export { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES } from './championTable'
+export type { ChampionAnimalDetails, ChampionAnimalEntry } from './championTable'
+
+const url = { eager: true, query: '?url', import: 'default' } as const
+
+// The main and badge families share file names, so each has its own folder.
+export const championMainPicture = createFamily('champion main pictures', '/static/images/champions/main/',
+  import.meta.glob<string>('/static/images/champions/main/*', url))
+
+export const championBadgePicture = createFamily('champion badge pictures', '/static/images/champions/badge/',
+  import.meta.glob<string>('/static/images/champions/badge/*', url))
+
+/** Named "<id>/<file>", e.g. "2/main-photo-3.png". */
+export const championDetailPicture = createFamily('champion detail pictures', '/static/images/champions/details/',
+  import.meta.glob<string>('/static/images/champions/details/*/*', url))
+
+export function getMainImageSrc(img: string): string {
+  return championMainPicture(img)
+}
+
+export function getBadgeImageSrc(img: string): string {
+  return championBadgePicture(img)
+}
+
+export function getDetailImageSrc(id: number, file: string): string {
+  return championDetailPicture(`${id}/${file}`)
+}
