@@ -1,4 +1,6 @@
 import { createBrowserAudio, type AudioService } from './audio'
+import { createBrowserCameraPermission, type CameraPermission } from './cameraPermission'
+import { createBrowserCameraPreview, type CameraPreview } from './cameraPreview'
 import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
 import { createFetchHttpClient, type HttpClient } from './http'
 import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
@@ -15,6 +17,8 @@ export interface Platform {
   viewport: Viewport
   audio: AudioService
   http: HttpClient
+  cameraPreview: CameraPreview
+  cameraPermission: CameraPermission
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] }
@@ -27,6 +31,8 @@ const browserFactories: Factories = {
   viewport: () => createBrowserViewport(),
   audio: () => createBrowserAudio(),
   http: () => createFetchHttpClient(),
+  cameraPreview: () => createBrowserCameraPreview(),
+  cameraPermission: () => createBrowserCameraPermission(),
 }
 
 const installed: Partial<Platform> = {}

@@ -1,0 +1,39 @@
+export interface CameraPermissionStatus {
+  hasPermission: boolean
+}
+
+/** The runtime camera permission. */
+export interface CameraPermission {
+  /** Whether the camera may be used now; never asks the user. */
+  check(): Promise<CameraPermissionStatus>
+  /** Asks the user; rejects when the question cannot be asked (no camera, no camera support). */
+  request(): Promise<CameraPermissionStatus>
+}
+
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError'])
+
+export function createBrowserCameraPermission(win: Window = window): CameraPermission {
+  const nav = win.navigator
+  return {
+    async check() {
+      try {
+        const status = await nav.permissions.query({ name: 'camera' as PermissionName })
+        return { hasPermission: status.state === 'granted' }
+      } catch {
+        // browsers without a queryable camera permission: ask, as a first run would
+        return { hasPermission: false }
+      }
+    },
+    async request() {
+      if (!nav.mediaDevices?.getUserMedia) throw new Error('this browser has no camera access')
+      try {
+        const probe = await nav.mediaDevices.getUserMedia({ audio: false, video: true })
+        probe.getTracks().forEach((t) => t.stop())
+        return { hasPermission: true }
+      } catch (error) {
+        if (error instanceof Error && REFUSALS.has(error.name)) return { hasPermission: false }
+        throw error
+      }
+    },
+  }
+}

@@ -1,0 +1,178 @@
+export type CameraDirection = 'rear' | 'front'
+
+/** Where and how the preview is drawn; field order is the stored order of the "options" copy. */
+export interface CameraPreviewOptions {
+  /** Left edge on the screen, in page pixels. */
+  x: number
+  /** Top edge on the screen, in page pixels. */
+  y: number
+  /** Width as decimal text without unit. */
+  width: string
+  /** Height as decimal text without unit. */
+  height: string
+  camera: CameraDirection
+  /** Drawn behind the page, which must be transparent where the preview shows. */
+  toBack: boolean
+  tapPhoto: boolean
+  tapFocus: boolean
+  previewDrag: boolean
+  storeToFile: boolean
+  disableExifHeaderStripping: boolean
+}
+
+/** The live camera image drawn behind the page at a rectangle. */
+export interface CameraPreview {
+  /** The constant naming the back camera. */
+  readonly backCamera: CameraDirection
+  /**
+   * Starts the preview, or moves a running one to the new rectangle: a second start never opens a
+   * second camera stream. Rejects when the camera cannot be opened.
+   */
+  start(options: CameraPreviewOptions): Promise<void>
+  /** Releases the camera and removes the preview; harmless when none runs. */
+  stop(): Promise<void>
+  /**
+   * A JPEG of what the preview shows, at `quality` 0 to 100, as a list whose first element is the
+   * base64 text (no data-URL prefix). Rejects when no preview is running.
+   */
+  capture(options: { quality: number }): Promise<string[]>
+}
+
+// Snapshots go to the recognition service: the window's pixels are plenty, and the cap keeps a request small.
+const MAX_SNAPSHOT_SIDE = 1280
+const FIRST_FRAME_TIMEOUT_MS = 3000
+
+interface Rect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The size a snapshot of a `width` x `height` window is taken at. */
+export function snapshotSize(width: number, height: number, pixelRatio: number): { width: number; height: number } {
+  const scale = Math.min(pixelRatio, MAX_SNAPSHOT_SIDE / Math.max(width, height))
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+/** The part of a `sw` x `sh` source that object-fit: cover shows in a `dw` x `dh` box. */
+export function coverCrop(sw: number, sh: number, dw: number, dh: number): Rect {
+  const scale = Math.max(dw / sw, dh / sh)
+  const width = dw / scale
+  const height = dh / scale
+  return { x: (sw - width) / 2, y: (sh - height) / 2, width, height }
+}
+
+function waitForFrame(video: HTMLVideoElement): Promise<void> {
+  if (video.readyState >= 2 && video.videoWidth > 0) return Promise.resolve()
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer)
+      video.removeEventListener('loadeddata', done)
+      resolve()
+    }
+    const timer = setTimeout(() => {
+      video.removeEventListener('loadeddata', done)
+      reject(new Error('camera preview shows no picture'))
+    }, FIRST_FRAME_TIMEOUT_MS)
+    video.addEventListener('loadeddata', done)
+  })
+}
+
+export function createBrowserCameraPreview(win: Window = window): CameraPreview {
+  const doc = win.document
+  let rect: Rect = { x: 0, y: 0, width: 0, height: 0 }
+  let stream: MediaStream | undefined
+  let video: HTMLVideoElement | undefined
+  let starting: Promise<void> | undefined
+  // Bumped by every stop: a camera that opens after it was stopped is closed at once.
+  let generation = 0
+
+  const place = (el: HTMLVideoElement) => {
+    Object.assign(el.style, {
+      position: 'fixed',
+      left: `${rect.x}px`,
+      top: `${rect.y}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      objectFit: 'cover',
+      zIndex: '-1',
+      pointerEvents: 'none',
+      margin: '0',
+      padding: '0',
+      border: '0',
+    })
+  }
+
+  const release = () => {
+    stream?.getTracks().forEach((t) => t.stop())
+    stream = undefined
+    if (video) {
+      video.srcObject = null
+      video.remove()
+      video = undefined
+    }
+  }
+
+  const open = async (camera: CameraDirection, gen: number) => {
+    const media = win.navigator.mediaDevices
+    if (!media?.getUserMedia) throw new Error('this browser has no camera access')
+    // "ideal", not "exact": desktop and fake cameras have no facing mode and would refuse an exact one
+    const opened = await media.getUserMedia({ audio: false, video: { facingMode: camera === 'front' ? 'user' : 'environment' } })
+    if (gen !== generation) {
+      opened.getTracks().forEach((t) => t.stop())
+      return
+    }
+    const el = doc.createElement('video')
+    el.muted = true
+    el.autoplay = true
+    el.playsInline = true
+    el.setAttribute('playsinline', '')
+    el.setAttribute('aria-hidden', 'true')
+    el.className = 'camera-preview'
+    place(el)
+    el.srcObject = opened
+    doc.body.appendChild(el)
+    stream = opened
+    video = el
+    await el.play().catch(() => {
+      // muted inline video is allowed to autoplay; a refusal still leaves the first frame showing
+    })
+  }
+
+  return {
+    backCamera: 'rear',
+    start(options) {
+      rect = { x: options.x, y: options.y, width: Number(options.width), height: Number(options.height) }
+      if (video) place(video)
+      if (stream) return Promise.resolve()
+      if (starting) return starting
+      const gen = generation
+      const run = open(options.camera, gen).finally(() => {
+        if (starting === run) starting = undefined
+      })
+      starting = run
+      return run
+    },
+    async stop() {
+      generation++
+      starting = undefined
+      release()
+    },
+    async capture({ quality }) {
+      const el = video
+      if (!el || !stream) throw new Error('camera preview is not running')
+      await waitForFrame(el)
+      const size = snapshotSize(rect.width, rect.height, win.devicePixelRatio || 1)
+      const crop = coverCrop(el.videoWidth, el.videoHeight, size.width, size.height)
+      const canvas = doc.createElement('canvas')
+      canvas.width = size.width
+      canvas.height = size.height
+      const ctx = canvas.getContext('2d')
+      if (!ctx) throw new Error('no 2d canvas for the snapshot')
+      ctx.drawImage(el, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height)
+      const url = canvas.toDataURL('image/jpeg', quality / 100)
+      return [url.slice(url.indexOf(',') + 1)]
+    },
+  }
+}
