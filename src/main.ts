@@ -3,6 +3,10 @@ import App from './App.vue'
 import { bus } from './app/bus'
 import { createAppRouter } from './app/router'
 import { platform } from './platform'
+import { installTestHooks } from './testHooks'
+
+// Replaced at build time, so production bundles drop the hooks entirely.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks()
 
 const { phone } = platform()
 phone.onReady(() => {
@@ -13,4 +17,5 @@ phone.onReady(() => {
 phone.onPause(() => bus.emit('pause'))
 phone.onResume(() => bus.emit('resume'))
 
+// Not waiting for ready: only the orientation lock depends on it.
 createApp(App).use(createAppRouter()).mount('#app')

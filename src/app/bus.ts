@@ -20,20 +20,20 @@ export interface Bus {
 }
 
 export function createBus(): Bus {
-  const listeners = new Map<keyof AppEvents, Listener<never>[]>()
+  // one entry per subscription, so an undo removes its own even when a function subscribed twice
+  type Entry = { fn: (payload: unknown) => void }
+  const listeners = new Map<keyof AppEvents, Entry[]>()
   return {
     emit(event, ...payload) {
       // a copy, so that a listener that unsubscribes does not skip its neighbour
-      for (const fn of [...(listeners.get(event) ?? [])]) (fn as (p: unknown) => void)(payload[0])
+      for (const entry of [...(listeners.get(event) ?? [])]) entry.fn(payload[0])
     },
     on(event, fn) {
-      const list = listeners.get(event) ?? []
-      list.push(fn as Listener<never>)
-      listeners.set(event, list)
+      const entry: Entry = { fn: fn as Entry['fn'] }
+      listeners.set(event, [...(listeners.get(event) ?? []), entry])
       return () => {
-        const current = listeners.get(event)
-        const i = current?.indexOf(fn as Listener<never>) ?? -1
-        if (current && i >= 0) current.splice(i, 1)
+        const list = listeners.get(event)
+        if (list?.includes(entry)) listeners.set(event, list.filter((e) => e !== entry))
       }
     },
     offAll(...events) {
