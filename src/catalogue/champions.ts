@@ -3,18 +3,16 @@ import { createFamily } from './mediaFamily'
 export { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES } from './championTable'
 export type { ChampionAnimalDetails, ChampionAnimalEntry } from './championTable'
 
-const url = { eager: true, query: '?url', import: 'default' } as const
-
 // The main and badge families share file names, so each has its own folder.
 export const championMainPicture = createFamily('champion main pictures', '/static/images/champions/main/',
-  import.meta.glob<string>('/static/images/champions/main/*', url))
+  import.meta.glob<string>('/static/images/champions/main/*', { eager: true, query: '?url', import: 'default' }))
 
 export const championBadgePicture = createFamily('champion badge pictures', '/static/images/champions/badge/',
-  import.meta.glob<string>('/static/images/champions/badge/*', url))
+  import.meta.glob<string>('/static/images/champions/badge/*', { eager: true, query: '?url', import: 'default' }))
 
 /** Named "<id>/<file>", e.g. "2/main-photo-3.png". */
 export const championDetailPicture = createFamily('champion detail pictures', '/static/images/champions/details/',
-  import.meta.glob<string>('/static/images/champions/details/*/*', url))
+  import.meta.glob<string>('/static/images/champions/details/*/*', { eager: true, query: '?url', import: 'default' }))
 
 export function getMainImageSrc(img: string): string {
   return championMainPicture(img)
