@@ -1,0 +1,37 @@
+import type { Router } from 'vue-router'
+import { bus } from '@/app/bus'
+import { findCard } from '@/catalogue'
+import { profileStore } from '@/store/profileStore'
+
+export type Navigator = Pick<Router, 'push'>
+
+/** The service's `card_no`, a typed entry or a route parameter; anything else names no card. */
+function asCardNumber(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
+/**
+ * Unlocks the card for the selected KUZO and opens the screen that says what happened.
+ * `debug` (the developer flag) lets blank cards through.
+ */
+export function checkCard(router: Navigator, number: unknown, { debug = false }: { debug?: boolean } = {}): void {
+  const value = asCardNumber(number)
+  const card = value === undefined ? undefined : findCard(value)
+  if (!card || (card.blank && !debug)) {
+    void router.push({ name: 'CardUnrecognised' })
+    return
+  }
+  if (profileStore.hasCard(card)) {
+    void router.push({ name: 'CardUnlocked' })
+    return
+  }
+  // Store first, then tell the header, then move: the NewCard screen and its counter read the new list.
+  profileStore.addCard(card)
+  bus.emit('kuzoSelected', profileStore.getSelectedKuzo())
+  void router.push({ name: 'NewCard', params: { id: String(card.id) } })
+}
+
+/** The pieces of a developer's entry such as " 5, 6 ,5": white space removed, split at commas. */
+export function splitCardEntry(answer: string): string[] {
+  return answer.replace(/\s+/g, '').split(',')
+}
