@@ -1,6 +1,15 @@
-import { createRouter, createWebHistory } from 'vue-router'
-import { routes } from './routes'
+import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
+import { platform } from '@/platform'
+import { notFoundRoute, routes } from './routes'
 
-export function createAppRouter() {
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes })
+export function createAppRouter(history: RouterHistory = createWebHistory(import.meta.env.BASE_URL)) {
+  return createRouter({
+    history,
+    routes: [...routes, notFoundRoute],
+    // every navigation, back and forward included, lands at the top; the layouts reset their own areas
+    scrollBehavior() {
+      platform().viewport.scrollToTop()
+      return { top: 0, left: 0 }
+    },
+  })
 }

@@ -45,3 +45,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/animal-selection-confirm', name: 'AnimalSelectionConfirm', component: () => import('@/screens/rewards/AnimalSelectionConfirm.vue'), meta: { layout: 'App', headerAvatar: true } },
   { path: '/video-player', name: 'VideoPlayer', component: () => import('@/screens/intro/VideoPlayer.vue') },
 ]
+
+/** Any path outside the table: a friendly page with a way home, never a blank screen. */
+export const notFoundRoute: RouteRecordRaw = {
+  path: '/:pathMatch(.*)*',
+  name: 'NotFound',
+  component: () => import('@/screens/intro/NotFound.vue'),
+}
