@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test'
+import { pictureName, seed, soundRequests, soundsPlayed, unlockThenOpen } from './collectionSupport'
+
+const cardGrid = (page: Page) => page.locator('[data-test=card-grid]')
+const lockedTile = (page: Page, n: number) => page.getByRole('button', { name: `Locked card card no. ${n}`, exact: true })
+const openTile = (page: Page, animal: string, n: number) => page.getByRole('link', { name: `${animal} card no. ${n}`, exact: true })
+const setTile = (page: Page, id: number) => page.locator(`[data-set="${id}"]`)
+
+test.describe('cards grid', () => {
+  test('a new KUZO sees all sixty cards locked, and a locked card is heard instead of the tap', async ({ page }) => {
+    await seed(page, { volume: true })
+    await page.goto('/cards')
+    await expect(page.getByRole('heading', { name: 'your cards' })).toBeVisible()
+    await expect(cardGrid(page).getByRole('button')).toHaveCount(60)
+    await expect(cardGrid(page).getByRole('link')).toHaveCount(0)
+
+    // card 7 belongs to set 9: its locked picture and ribbon are the set's
+    const seven = lockedTile(page, 7)
+    expect(await pictureName(seven.locator('img').first())).toBe('0009_locked.png')
+    expect(await pictureName(seven.locator('img').nth(1))).toBe('0009_ribbon.png')
+
+    await seven.click()
+    await expect(page).toHaveURL(/\/cards$/)
+    expect(await soundRequests(page)).toEqual(['card-locked', 'tap'])
+    await expect.poll(() => soundsPlayed(page)).toEqual(['card-locked'])
+  })
+
+  test('tabs: the page\'s own tab is plain text, the others lead to sets and bonus', async ({ page }) => {
+    await seed(page)
+    await page.goto('/cards')
+    const tabs = page.getByRole('navigation').filter({ hasText: 'bonus' }).first()
+    await expect(tabs.getByText('cards', { exact: true })).toHaveAttribute('aria-current', 'page')
+    await expect(tabs.getByRole('link', { name: 'cards' })).toHaveCount(0)
+    await tabs.getByRole('link', { name: 'sets', exact: true }).click()
+    await expect(page).toHaveURL(/\/sets$/)
+    await expect(page.getByRole('heading', { name: 'sets' })).toBeVisible()
+    await page.getByRole('navigation').getByRole('link', { name: 'bonus', exact: true }).first().click()
+    await expect(page).toHaveURL(/\/bonus-sets$/)
+  })
+
+  test('unlocked cards show their icon and open the card viewer', async ({ page }) => {
+    await seed(page, { volume: true })
+    await unlockThenOpen(page, [14, 1001], '/cards')
+    const meerkats = openTile(page, 'Meerkats', 14)
+    expect(await pictureName(meerkats.locator('img').first())).toBe('0014_icon.png')
+    await expect(cardGrid(page).getByRole('link')).toHaveCount(1)
+    // the special card stays out of this grid
+    await expect(cardGrid(page).getByRole('button')).toHaveCount(59)
+
+    await meerkats.click()
+    await expect(page).toHaveURL(/\/card\/14$/)
+    await expect.poll(() => soundsPlayed(page)).toEqual(['tap'])
+  })
+})
+
+test.describe('sets grid', () => {
+  test('no KUZO selected: every set is locked', async ({ page }) => {
+    await seed(page, { kuzoSelected: false })
+    await page.goto('/sets')
+    await expect(page.locator('[data-test=set-grid] > button')).toHaveCount(27)
+    for (const id of [1, 20, 101, 301]) expect(await pictureName(setTile(page, id).locator('img'))).toBe('locked.png')
+  })
+
+  test('a set stays locked with two of its cards and completes with the third', async ({ page }) => {
+    await seed(page, { volume: true })
+    await unlockThenOpen(page, [13, 14], '/sets')
+    expect(await pictureName(setTile(page, 1).locator('img'))).toBe('locked.png')
+    await setTile(page, 1).click()
+    expect(await soundRequests(page)).toEqual(['card-locked', 'tap'])
+    await expect.poll(() => soundsPlayed(page)).toEqual(['card-locked'])
+
+    await unlockThenOpen(page, [15], '/sets')
+    const complete = setTile(page, 1)
+    expect(await pictureName(complete.locator('img'))).toBe('0001.png')
+    await complete.click()
+    await expect(page).toHaveURL(/\/sets$/)
+    await expect.poll(() => soundsPlayed(page)).toEqual(['tap'])
+    expect(await soundRequests(page)).toEqual(['tap'])
+  })
+})
+
+test.describe('bonus sets', () => {
+  test('the list shows the four series two to a row and leads to a series', async ({ page }) => {
+    await seed(page)
+    await page.goto('/bonus-sets')
+    await expect(page.getByRole('heading', { name: 'select your bonus card set' })).toBeVisible()
+    const tiles = page.getByRole('link', { name: 'Bonus Card' })
+    await expect(tiles).toHaveCount(4)
+    expect(await pictureName(tiles.nth(2).locator('img'))).toBe('0003_card.png')
+    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()))
+    expect(a?.y).toBe(b?.y)
+    expect(c!.y).toBeGreaterThan(a!.y)
+    await tiles.first().click()
+    await expect(page).toHaveURL(/\/bonus-set\/1$/)
+  })
+
+  test('series 1 has its logo and the special numbers 1 to 9 on the ribbons of sets 101 to 103', async ({ page }) => {
+    await seed(page)
+    await page.goto('/bonus-set/1')
+    expect(await pictureName(page.getByRole('img', { name: 'Set Logo' }))).toBe('0001_logo.png')
+    await expect(page.getByRole('heading', { name: 'bonus cards' })).toBeVisible()
+    const tiles = cardGrid(page).getByRole('button')
+    await expect(tiles).toHaveText(Array.from({ length: 9 }, (_, i) => `card no. ${i + 1}`))
+    const ribbons = await Promise.all(Array.from({ length: 9 }, (_, i) => pictureName(tiles.nth(i).locator('img').nth(1))))
+    expect(ribbons).toEqual(['0101', '0101', '0101', '0102', '0102', '0102', '0103', '0103', '0103'].map((s) => `${s}_ribbon.png`))
+  })
+
+  test('series 4 has no header; an owned card of set 401 opens its viewer', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [4002], '/bonus-set/4')
+    await expect(page.getByRole('img', { name: 'Set Logo' })).toHaveCount(0)
+    await expect(page.locator('section.collection-page').getByRole('heading')).toHaveCount(0)
+    expect(await pictureName(lockedTile(page, 1).locator('img').first())).toBe('0401_locked.png')
+    expect(await pictureName(lockedTile(page, 1).locator('img').nth(1))).toBe('0401_ribbon.png')
+    await cardGrid(page).getByRole('link', { name: /card no\. 2$/ }).click()
+    await expect(page).toHaveURL(/\/card\/4002$/)
+  })
+
+  test('a series number outside the table shows an empty grid and the way back', async ({ page }) => {
+    await seed(page)
+    await page.goto('/bonus-set/9')
+    await expect(cardGrid(page)).toBeAttached()
+    await expect(cardGrid(page).locator('> *')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Back button' })).toBeVisible()
+  })
+})

@@ -1,0 +1,91 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** The parts of a test build's window that these suites read. */
+export type CollectionWindow = Window & {
+  __kuzo: { soundRequests: string[]; soundsPlayed: string[] }
+  scan?: (n: number) => unknown
+  __mediaPlays: string[]
+}
+
+const kuzo = (cards: number[]) =>
+  JSON.stringify([{ uuid: '6f1c2b0e-0000-4000-8000-000000000001', avatar: { color: 'Blue', item1: null, item2: null }, cards }])
+
+/**
+ * Stores one selected KUZO with no cards (or none at all), the sound setting, and records every
+ * media element that starts playing (card sounds and videos are not sound effects).
+ */
+export async function seed(page: Page, { kuzoSelected = true, volume = false } = {}) {
+  await page.addInitScript(
+    ({ kuzos, selected, volume }) => {
+      const w = window as unknown as CollectionWindow
+      w.__mediaPlays = []
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.__mediaPlays.push(this.currentSrc || this.src)
+        return play.call(this)
+      }
+      // only on the first load, so a reload sees what the app itself stored
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('volume', String(volume))
+      localStorage.setItem('onboarding_done', 'true')
+      if (kuzos) localStorage.setItem('kuzos', kuzos)
+      if (selected) localStorage.setItem('selected_kuzo', '0')
+    },
+    { kuzos: kuzoSelected ? kuzo([]) : null, selected: kuzoSelected, volume },
+  )
+}
+
+/** Unlocks cards for the selected KUZO through the debug scan entry, then opens `path`. */
+export async function unlockThenOpen(page: Page, cards: number[], path: string) {
+  await page.goto('/cards')
+  await page.waitForFunction(() => (window as unknown as CollectionWindow).__kuzo !== undefined)
+  for (const n of cards) {
+    const scanned = await page.evaluate((n) => {
+      const w = window as unknown as CollectionWindow
+      if (typeof w.scan === 'function') {
+        w.scan(n)
+        return true
+      }
+      // a build without the debug entry: record the card as the store writes it
+      const kuzos = JSON.parse(localStorage.getItem('kuzos') ?? '[]')
+      kuzos[Number(localStorage.getItem('selected_kuzo'))].cards.push(n)
+      localStorage.setItem('kuzos', JSON.stringify(kuzos))
+      return false
+    }, n)
+    if (scanned) await expect(page).toHaveURL(new RegExp(`/new-card/${n}$`))
+  }
+  await page.goto(path)
+}
+
+export const soundRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as CollectionWindow).__kuzo.soundRequests)
+export const soundsPlayed = (page: Page) =>
+  page.evaluate(() => (window as unknown as CollectionWindow).__kuzo.soundsPlayed)
+export const mediaPlays = (page: Page) => page.evaluate(() => (window as unknown as CollectionWindow).__mediaPlays)
+
+/** Forgets the sounds asked for so far, so a test looks only at the next touch. */
+export const clearSounds = (page: Page) =>
+  page.evaluate(() => {
+    const hooks = (window as unknown as CollectionWindow).__kuzo
+    hooks.soundRequests.length = 0
+    hooks.soundsPlayed.length = 0
+  })
+
+/** A horizontal drag across the element, as a finger swipe would be. */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right') {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.8]
+  await page.mouse.move(from, y)
+  await page.mouse.down()
+  await page.mouse.move(to, y, { steps: 12 })
+  await page.mouse.up()
+}
+
+/** The file name of a built asset URL, without the build's hash ("/assets/0003-2-Dg2-2PJV.png" → "0003-2.png"). */
+export async function pictureName(img: Locator): Promise<string> {
+  const src = (await img.getAttribute('src')) ?? ''
+  return (src.split('/').pop() ?? '').replace(/-[\w-]{8}(?=\.\w+$)/, '')
+}
