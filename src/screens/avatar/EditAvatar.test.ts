@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { resetPlatform } from '@/platform'
+import EditAvatar from './EditAvatar.vue'
+import { installStore, kuzosText, kuzoText, recordBus, stubRouter } from './testKit'
+
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
+vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('./testKit')).pictureMocks.composeAvatarImage }))
+
+const first = kuzoText('a', 'Yellow', null, null, [4, 1001])
+const second = kuzoText('b', 'Blue', 'Snorkle', null, [1, 2, 3], 3)
+
+let bus: ReturnType<typeof recordBus>
+beforeEach(() => {
+  bus = recordBus()
+})
+afterEach(() => {
+  bus.stop()
+  resetPlatform()
+})
+
+async function open() {
+  const router = stubRouter()
+  await router.push('/edit-avatar')
+  const wrapper = mount(EditAvatar, { global: { plugins: [router] } })
+  const tap = (value: string) => wrapper.get(`[data-choice="${value}"]`).trigger('click')
+  const preview = () => wrapper.find('img[alt="kuzo"]')
+  return { wrapper, router, tap, preview }
+}
+
+describe('EditAvatar', () => {
+  it('changes only the selected KUZO’s look, keeping its uuid, cards and champion', async () => {
+    const { kv } = installStore({ kuzos: kuzosText(first, second), selected_kuzo: '1' })
+    const { wrapper, router, tap, preview } = await open()
+    expect(preview().attributes('src')).toBe('/avatars/Blue_Snorkle.png')
+
+    await tap('Purple')
+    await tap('Bowtie')
+    await tap('BaseballCap')
+    expect(preview().attributes('src')).toBe('/avatars/Purple_Bowtie_BaseballCap.png')
+    await wrapper.get('button.go').trigger('click')
+    await flushPromises()
+
+    const edited = kuzoText('b', 'Purple', 'Bowtie', 'BaseballCap', [1, 2, 3], 3)
+    expect(kv.get('kuzos')).toBe(kuzosText(first, edited))
+    expect(bus.events.at(-1)).toEqual(['kuzoSelected', JSON.parse(edited)])
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('leaves the stored look alone when left without "go!"', async () => {
+    const { kv, cloud } = installStore({ kuzos: kuzosText(first, second), selected_kuzo: '1' })
+    const { wrapper, tap } = await open()
+    await tap('Yellow')
+    wrapper.unmount()
+    expect(kv.get('kuzos')).toBe(kuzosText(first, second))
+    expect(cloud.saves).toBe(0)
+  })
+
+  it('with no KUZO selected shows no preview, stores nothing on "go!" and still goes home', async () => {
+    const { kv, cloud } = installStore({ kuzos: kuzosText(first) })
+    const { wrapper, router, tap, preview } = await open()
+    expect(preview().exists()).toBe(false)
+    await tap('Snorkle')
+    await wrapper.get('button.go').trigger('click')
+    await flushPromises()
+    expect(kv.get('kuzos')).toBe(kuzosText(first))
+    expect(cloud.saves).toBe(0)
+    expect(bus.events.filter(([e]) => e === 'kuzoSelected')).toEqual([])
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+})

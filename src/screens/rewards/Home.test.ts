@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { readRouteState } from '@/app/routeState'
+import { resetPlatform } from '@/platform'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { routes } from '@/app/routes'
+import Home from './Home.vue'
+import { installStore, kuzosText, kuzoText } from '../avatar/testKit'
+
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('../avatar/testKit')).pictureMocks.screenPicture }))
+vi.mock('@/catalogue/champions', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  getBadgeImageSrc: (await import('../avatar/testKit')).pictureMocks.getBadgeImageSrc,
+}))
+
+const ordinary = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+
+function router() {
+  const Stub = defineComponent({ render: () => null })
+  return createRouter({ history: createMemoryHistory(), routes: routes.map((r) => ({ ...r, component: Stub }) as RouteRecordRaw) })
+}
+
+async function open(cards: number[], champion?: number) {
+  installStore({ kuzos: kuzosText(kuzoText('a', 'Blue'), kuzoText('b', 'Yellow', null, null, cards, champion)), selected_kuzo: '1' })
+  const r = router()
+  await r.push('/home')
+  const Root = defineComponent({ setup: () => () => [h(Home), h('div', { id: 'modals' })] })
+  const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [r] } })
+  await flushPromises()
+  const tile = (cls: string) => wrapper.get(`.${cls}`)
+  const modal = () => document.querySelector('#modals .collect-all')
+  return { wrapper, router: r, tile, modal }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  resetPlatform()
+})
+
+describe('Home', () => {
+  it.each([
+    ['scan', 'Scan', ['capture a', 'KUZO card'], '/screens/home/camera.png'],
+    ['cards', 'Cards', ['view your', 'cards'], '/screens/home/card.png'],
+  ])('the %s tile shows its two lines and picture and opens %s', async (name, route, lines, picture) => {
+    const { tile, router } = await open([])
+    expect(tile(`tile-${name}`).findAll('.tile-line').map((l) => l.text())).toEqual(lines)
+    expect(tile(`tile-${name}`).get('.tile-picture').attributes('src')).toBe(picture)
+    await tile(`tile-${name}`).trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(route)
+  })
+
+  it('the locked tile opens the collect-all modal with the counter, and its back button closes it', async () => {
+    const { tile, modal, router, wrapper } = await open([...ordinary(59), 1001])
+    expect(tile('tile-reward').findAll('.tile-line').map((l) => l.text())).toEqual(['locked', '1 cards to go!'])
+    expect(tile('tile-reward').get('.tile-picture').attributes('src')).toBe('/screens/home/padlock.png')
+    expect(modal()).toBeNull()
+
+    await tile('tile-reward').trigger('click')
+    await flushPromises()
+    expect(modal()?.querySelector('.collect-text')?.textContent).toBe('collect all60 cardsto unlockthis!')
+    expect(modal()?.querySelector('.collect-count')?.textContent).toBe('59/60')
+    expect(modal()?.querySelector('.collect-label')?.textContent).toBe('cards')
+
+    ;(document.querySelector('#modals img[alt="Back button"]') as HTMLElement).click()
+    await flushPromises()
+    expect(modal()).toBeNull()
+    expect(router.currentRoute.value.name).toBe('Home')
+    expect(wrapper.find('.tile-reward-locked').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no champion yet', undefined, ['choose your', 'champion', 'animal'], '/screens/home/champion.png', {}],
+    ['the moon bear chosen', 3, ['view my', 'champion', 'animal'], '/badge/moonbear.png', { id: 3 }],
+  ])('with every card and %s the reward tile leads to the champion video', async (_, champion, lines, picture, state) => {
+    const { tile, modal, router } = await open(ordinary(60), champion)
+    expect(tile('tile-reward').findAll('.tile-line').map((l) => l.text())).toEqual(lines)
+    expect(tile('tile-reward').get('.tile-picture').attributes('src')).toBe(picture)
+    await tile('tile-reward').trigger('click')
+    await flushPromises()
+    expect(modal()).toBeNull()
+    expect(router.currentRoute.value.name).toBe('AnimalChampion')
+    expect(router.currentRoute.value.fullPath).toBe('/animal-champion')
+    expect(readRouteState(router)).toEqual(state)
+  })
+})
