@@ -3,10 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { readRouteState } from '@/app/routeState'
 import { resetPlatform } from '@/platform'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
-import { routes } from '@/app/routes'
 import Home from './Home.vue'
-import { installStore, kuzosText, kuzoText } from '../avatar/testKit'
+import { installStore, kuzosText, kuzoText, stubRouter } from '../avatar/testKit'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('../avatar/testKit')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/champions', async (importOriginal) => ({
@@ -16,14 +14,9 @@ vi.mock('@/catalogue/champions', async (importOriginal) => ({
 
 const ordinary = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 
-function router() {
-  const Stub = defineComponent({ render: () => null })
-  return createRouter({ history: createMemoryHistory(), routes: routes.map((r) => ({ ...r, component: Stub }) as RouteRecordRaw) })
-}
-
 async function open(cards: number[], champion?: number) {
   installStore({ kuzos: kuzosText(kuzoText('a', 'Blue'), kuzoText('b', 'Yellow', null, null, cards, champion)), selected_kuzo: '1' })
-  const r = router()
+  const r = stubRouter()
   await r.push('/home')
   const Root = defineComponent({ setup: () => () => [h(Home), h('div', { id: 'modals' })] })
   const wrapper = mount(Root, { attachTo: document.body, global: { plugins: [r] } })
