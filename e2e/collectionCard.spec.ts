@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test'
+import { clearSounds, mediaPlays, pictureName, seed, soundRequests, swipe, unlockThenOpen } from './collectionSupport'
+
+const front = (page: Page) => page.getByRole('img', { name: 'Front of card' })
+const back = (page: Page) => page.getByRole('img', { name: 'Back of card' })
+const dialog = (page: Page) => page.getByRole('dialog')
+const funSide = (page: Page) => dialog(page).getByRole('img', { name: 'Fun side' })
+const answer = (page: Page) => dialog(page).getByRole('img', { name: 'Answer' })
+const closeModal = (page: Page) => dialog(page).getByRole('button', { name: 'Back button' }).click()
+const swipeHint = (page: Page) => page.getByRole('img', { name: 'Swipe for back' })
+const videoLayer = (page: Page) => page.locator('[data-test=video-layer]')
+const plays = async (page: Page, name: string) => (await mediaPlays(page)).filter((src) => src.includes(name))
+
+const layouts = [
+  // on a phone the tapped face lets the tap travel on, so the root's "tap" follows the page's own sound
+  { name: 'phone', viewport: { width: 390, height: 844 }, tap: ['tap'] },
+  // on a tablet a face keeps its tap to itself
+  { name: 'tablet', viewport: { width: 768, height: 1024 }, tap: [] },
+]
+
+for (const layout of layouts) {
+  test.describe(`card viewer on a ${layout.name}`, () => {
+    test.use({ viewport: layout.viewport })
+
+    test('a fact card opens its fun side with "did-you-know"; the picture itself does nothing', async ({ page }) => {
+      await seed(page)
+      await unlockThenOpen(page, [13, 14], '/card/14')
+      expect(await pictureName(front(page))).toBe('0014_front.png')
+      expect(await pictureName(back(page))).toBe('0014_back.png')
+      // two of set 1 are owned
+      expect(await pictureName(page.locator('[data-test=set-circle] img'))).toBe('0001-2.png')
+      await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
+      await expect(page.getByText('EXTRA FUN!')).toBeVisible()
+
+      await clearSounds(page)
+      await front(page).click()
+      expect(await soundRequests(page)).toEqual(['did-you-know', ...layout.tap])
+      expect(await pictureName(funSide(page))).toBe('0014_fun.png')
+      await funSide(page).click()
+      await expect(funSide(page)).toBeVisible()
+      await closeModal(page)
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(page).toHaveURL(/\/card\/14$/)
+    })
+
+    test('a question card toggles between question and answer and reopens on the question', async ({ page }) => {
+      await seed(page)
+      await unlockThenOpen(page, [45], '/card/45')
+      await clearSounds(page)
+      await front(page).click()
+      expect(await soundRequests(page)).toEqual(['true-or-false', ...layout.tap])
+      expect(await pictureName(funSide(page))).toBe('0045_fun.png')
+      await funSide(page).click()
+      expect(await pictureName(answer(page))).toBe('0045_fun_answer.gif')
+      await answer(page).click()
+      await expect(funSide(page)).toBeVisible()
+      await funSide(page).click()
+      await expect(answer(page)).toBeVisible()
+      await closeModal(page)
+      await front(page).click()
+      await expect(funSide(page)).toBeVisible()
+      await expect(answer(page)).toHaveCount(0)
+    })
+
+    test('a sound card is silent with sound off and plays its own sound with sound on', async ({ page }) => {
+      await seed(page, { volume: false })
+      await unlockThenOpen(page, [12], '/card/12')
+      await clearSounds(page)
+      await front(page).click()
+      expect(await soundRequests(page)).toEqual(layout.tap)
+      expect(await pictureName(funSide(page))).toBe('0012_fun.png')
+      // the player is started inside the tap's handler, so it is known at once
+      await funSide(page).click()
+      expect(await plays(page, '0012')).toEqual([])
+
+      await page.evaluate(() => localStorage.setItem('volume', 'true'))
+      await funSide(page).click()
+      expect(await plays(page, '0012')).toHaveLength(1)
+      expect((await plays(page, '0012'))[0]).toMatch(/0012(-[\w-]{8})?\.wav$/)
+    })
+
+    test('a video card plays in a layer above the modal, which is back when the video ends', async ({ page }) => {
+      await seed(page)
+      await unlockThenOpen(page, [25], '/card/25')
+      await expect(videoLayer(page)).toBeHidden()
+      await front(page).click()
+      await funSide(page).click()
+      await expect(videoLayer(page)).toBeVisible()
+      expect(await plays(page, '0025')).toHaveLength(1)
+      // the layer covers the modal's back button
+      const box = await videoLayer(page).boundingBox()
+      expect(box).toMatchObject({ x: 0, y: 0, width: layout.viewport.width, height: layout.viewport.height })
+      await expect(videoLayer(page)).toBeHidden({ timeout: 15_000 })
+      await expect(funSide(page)).toBeVisible()
+    })
+
+    test('a tap on the video layer hides it', async ({ page }) => {
+      await seed(page)
+      await unlockThenOpen(page, [25], '/card/25')
+      await front(page).click()
+      await funSide(page).click()
+      await expect(videoLayer(page)).toBeVisible()
+      await videoLayer(page).click()
+      await expect(videoLayer(page)).toBeHidden()
+      await expect(funSide(page)).toBeVisible()
+    })
+
+    test('a card of set 401 has no labels, no modals and an empty set circle', async ({ page }) => {
+      await seed(page)
+      await unlockThenOpen(page, [4001], '/card/4001')
+      await expect(front(page)).toBeVisible()
+      await expect(page.getByText(/TAP TO|EXTRA FUN|ANSWER!/)).toHaveCount(0)
+      await expect(page.locator('[data-test=set-circle] img')).toHaveCount(0)
+      const circle = await page.locator('[data-test=set-circle]').boundingBox()
+      expect(circle?.width).toBeGreaterThan(40)
+      await front(page).click()
+      await expect(dialog(page)).toHaveCount(0)
+    })
+  })
+}
+
+test.describe('card viewer on a phone', () => {
+  test('swiping to the back and again to the front asks for "card-swipe" each time and swaps the labels', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [14], '/card/14')
+    await expect(swipeHint(page)).toBeVisible()
+    await expect(page.getByText('TAP TO REVEAL')).toHaveCount(0)
+    await clearSounds(page)
+
+    await swipe(page, page.locator('[data-test=card-carousel]'), 'left')
+    await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
+    await expect(page.getByText('ANSWER!')).toBeVisible()
+    await expect(page.getByText('TAP TO UNLOCK')).toHaveCount(0)
+    await expect(swipeHint(page)).toHaveCount(0)
+    expect(await soundRequests(page)).toEqual(['card-swipe'])
+
+    await back(page).click()
+    expect(await pictureName(dialog(page).getByRole('img', { name: 'Reveal' }))).toBe('0014_reveal.png')
+    await closeModal(page)
+
+    await clearSounds(page)
+    await swipe(page, page.locator('[data-test=card-carousel]'), 'right')
+    await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
+    await expect(swipeHint(page)).toBeVisible()
+    expect(await soundRequests(page)).toEqual(['card-swipe'])
+  })
+
+  test('a swipe that springs back to the same face makes no sound', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [14], '/card/14')
+    await clearSounds(page)
+    await swipe(page, page.locator('[data-test=card-carousel]'), 'right')
+    await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
+    await expect(swipeHint(page)).toBeVisible()
+    expect(await soundRequests(page)).not.toContain('card-swipe')
+  })
+
+  test('a card of set 401 still shows the swipe hint and swipes', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [4001], '/card/4001')
+    await expect(swipeHint(page)).toBeVisible()
+    await clearSounds(page)
+    await swipe(page, page.locator('[data-test=card-carousel]'), 'left')
+    await expect(swipeHint(page)).toHaveCount(0)
+    expect(await soundRequests(page)).toEqual(['card-swipe'])
+  })
+
+  test('turning the window wide swaps the carousel for the faces side by side', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [14], '/card/14')
+    await expect(page.locator('[data-test=card-carousel]')).toBeVisible()
+    await page.setViewportSize({ width: 768, height: 1024 })
+    await expect(page.locator('[data-test=card-carousel]')).toHaveCount(0)
+    await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
+    await expect(swipeHint(page)).toHaveCount(0)
+  })
+})
+
+test.describe('card viewer on a tablet', () => {
+  test.use({ viewport: { width: 768, height: 1024 } })
+
+  test('shows both faces side by side, front on the left, each with its label under it', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [14], '/card/14')
+    await expect(page.locator('[data-test=card-carousel]')).toHaveCount(0)
+    await expect(swipeHint(page)).toHaveCount(0)
+    const [f, b] = [await front(page).boundingBox(), await back(page).boundingBox()]
+    expect(f!.x + f!.width).toBeLessThanOrEqual(b!.x)
+    const [unlock, reveal] = [await page.getByText('TAP TO UNLOCK').boundingBox(), await page.getByText('TAP TO REVEAL').boundingBox()]
+    const centre = (box: { x: number; width: number }) => box.x + box.width / 2
+    expect(centre(unlock!)).toBeGreaterThan(f!.x)
+    expect(centre(unlock!)).toBeLessThan(f!.x + f!.width)
+    expect(centre(reveal!)).toBeGreaterThan(b!.x)
+    expect(centre(reveal!)).toBeLessThan(b!.x + b!.width)
+
+    await clearSounds(page)
+    await back(page).click()
+    expect(await pictureName(dialog(page).getByRole('img', { name: 'Reveal' }))).toBe('0014_reveal.png')
+    expect(await soundRequests(page)).toEqual([])
+  })
+})

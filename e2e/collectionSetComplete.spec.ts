@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test'
+import { pictureName, seed, soundRequests, unlockThenOpen } from './collectionSupport'
+
+const fan = (page: Page) => page.locator('[data-test=fan] img')
+
+test.describe('set complete', () => {
+  for (const { viewport, variant } of [
+    { viewport: { width: 390, height: 844 }, variant: 'phone' },
+    { viewport: { width: 768, height: 1024 }, variant: 'tablet-portrait' },
+    { viewport: { width: 1024, height: 768 }, variant: 'tablet-landscape' },
+  ]) {
+    test(`set 3 on a ${viewport.width}x${viewport.height} window fans 24, 22, 23 with the middle card in front`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await seed(page)
+      await unlockThenOpen(page, [24, 22, 23], '/set-complete/3')
+      await expect(page.locator('[data-variant]')).toHaveAttribute('data-variant', variant)
+      // no header or footer around the celebration
+      await expect(page.getByRole('link', { name: 'Your cards' })).toHaveCount(0)
+
+      await expect(fan(page)).toHaveCount(3)
+      const names = await Promise.all([0, 1, 2].map((i) => pictureName(fan(page).nth(i))))
+      expect(names).toEqual(['0024_front.png', '0022_front.png', '0023_front.png'])
+      await expect(fan(page)).toHaveAttribute('alt', /./)
+      expect(await fan(page).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual(['Sea Turtle', 'Albatross', 'Crab'])
+
+      // fanned: left card left of the middle one, right card right of it, the middle one on top
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'))
+      const [left, middle, right] = await Promise.all([0, 1, 2].map((i) => fan(page).nth(i).boundingBox()))
+      expect(left!.x).toBeLessThan(middle!.x)
+      expect(right!.x).toBeGreaterThan(middle!.x)
+      const centre = { x: middle!.x + middle!.width / 2, y: middle!.y + middle!.height / 2 }
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'), centre)).toBe('Albatross')
+
+      const setPicture = page.getByRole('img', { name: 'Armoured Animals' })
+      expect(await pictureName(setPicture)).toBe('0003_white.png')
+      expect(await soundRequests(page)).toEqual(['set-complete'])
+    })
+  }
+
+  test('the back button opens the viewer of the card unlocked last', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [13, 14, 15], '/set-complete/1')
+    await page.getByRole('button', { name: 'Back button' }).click()
+    await expect(page).toHaveURL(/\/card\/15$/)
+    expect(await soundRequests(page)).toEqual(['set-complete', 'back-button', 'tap'])
+  })
+
+  test('with no card unlocked the back button leads home', async ({ page }) => {
+    await seed(page)
+    await page.goto('/set-complete/1')
+    await page.getByRole('button', { name: 'Back button' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('a set number outside the table shows no cards but still celebrates', async ({ page }) => {
+    await seed(page)
+    await page.goto('/set-complete/401')
+    await expect(page.getByRole('button', { name: 'Back button' })).toBeVisible()
+    await expect(fan(page)).toHaveCount(0)
+    expect(await soundRequests(page)).toEqual(['set-complete'])
+  })
+})

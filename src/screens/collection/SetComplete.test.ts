@@ -1,0 +1,45 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
+import { bus } from '@/app/bus'
+import { installPlatform, resetPlatform } from '@/platform'
+import { createMemoryCloudSettings } from '@/platform/cloudSettings'
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import SetComplete from './SetComplete.vue'
+
+const Empty = defineComponent({ render: () => h('div') })
+
+async function showSetComplete(path: string) {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  installPlatform({ keyValueStore: createMemoryKeyValueStore(), cloudSettings: createMemoryCloudSettings() })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/set-complete/:id', name: 'SetComplete', component: SetComplete },
+      { path: '/:rest(.*)', component: Empty },
+    ],
+  })
+  await router.push(path)
+  const wrapper = mount(RouterView, { global: { plugins: [router], stubs: { BackButton: true } } })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+const fanAnimals = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test=fan] img').map((img) => img.attributes('alt'))
+
+afterEach(() => resetPlatform())
+
+describe('SetComplete', () => {
+  it('follows a new set number while shown, celebrating only on arrival', async () => {
+    const emit = vi.spyOn(bus, 'emit')
+    const { wrapper, router } = await showSetComplete('/set-complete/3')
+    expect(fanAnimals(wrapper)).toEqual(['Sea Turtle', 'Albatross', 'Crab'])
+
+    await router.push('/set-complete/101')
+    await flushPromises()
+    expect(fanAnimals(wrapper)).toEqual(['Gorilla', 'Spider Monkey', 'Gibbon'])
+    expect(wrapper.find('img[alt="Monkeys and Apes"]').exists()).toBe(true)
+    expect(emit.mock.calls.filter(([event, key]) => event === 'playSound' && key === 'set-complete')).toHaveLength(1)
+  })
+})
