@@ -1,0 +1,251 @@
+import { CARD_TABLE } from '../../src/catalogue/cards'
+import { CHAMPION_ANIMAL_TABLE } from '../../src/catalogue/championTable'
+import { expectedMediaNames, type MediaFamilyKey } from '../../src/catalogue/mediaNames'
+import { BONUS_SET_TABLE, SET_TABLE } from '../../src/catalogue/sets'
+import type { CardEntry } from '../../src/catalogue/types'
+import type { ScreenPictureSpec } from './screenPictureSpec'
+import { cardBack, cardFront, cardIcon, funAnswer, funPicture, revealPicture, setColour, type CardArtInput } from './art/cards'
+import { championBackdrop, championBadge, championMain, championPhoto, type ChampionArtInput } from './art/champions'
+import { ITEM1, ITEM2, kuzoArt } from './art/kuzo'
+import { screenPictureSvg } from './art/screens'
+import { bonusSetLogo, bonusSetTile, lockedCardPicture, lockedSetPicture, progressIcon, ribbonPicture, setPicture, whiteSetPicture } from './art/sets'
+import { formatOf, render, renderGif } from './raster'
+import { svgDoc } from './svg'
+import { makeVideo } from './video'
+import { animalCall, soundEffect, themeSong } from './wav'
+
+/** One file to make: its path under the output root and how to draw it. */
+export interface MediaJob {
+  path: string
+  /** Videos are slow; the generator starts them first. */
+  heavy?: boolean
+  make: () => Promise<Buffer>
+}
+
+class UnknownMediaName extends Error {
+  constructor(family: string, name: string) {
+    super(`the media generator does not know how to draw "${name}" of the ${family} family`)
+  }
+}
+
+const cards: readonly CardEntry[] = CARD_TABLE
+
+function card(id: number): CardEntry {
+  const found = cards.find((c) => c.id === id)
+  if (!found) throw new Error(`no card ${id} in the card table`)
+  return found
+}
+
+function setTitle(setId: number): string {
+  const set = SET_TABLE.find((s) => s.id === setId)
+  if (set) return set.title
+  // set number 401 has no set entry; its cards are the fourth bonus series
+  const bonus = BONUS_SET_TABLE.find((b) => b.cards.some((n) => card(n).set === setId))
+  return bonus?.title ?? `Set ${setId}`
+}
+
+function artInput(c: CardEntry): CardArtInput {
+  return { id: c.id, animal: c.animal, set: c.set, setTitle: setTitle(c.set), action: c.action, special: c.special }
+}
+
+const png = (svg: string) => render(svg, 'png')
+
+/** Four frames that bounce; GIF frames share one drawing function with the still. */
+function animated(draw: (frameIndex: number) => string): Promise<Buffer> {
+  return renderGif([0, 1, 2, 3].map(draw), 220)
+}
+
+type Maker = (name: string) => MediaJob['make']
+
+function cardFaceMaker(name: string): MediaJob['make'] | undefined {
+  const m = /^(\d{4})_(front|back)\.png$/.exec(name)
+  if (!m) return undefined
+  const c = artInput(card(Number(m[1])))
+  return () => png(m[2] === 'front' ? cardFront(c) : cardBack(c))
+}
+
+function cardMediaMaker(name: string): MediaJob['make'] | undefined {
+  const m = /^(\d{4})_(icon|fun|fun_answer|reveal)\.(png|gif)$/.exec(name)
+  if (!m) return undefined
+  const c = artInput(card(Number(m[1])))
+  const gif = m[3] === 'gif'
+  switch (m[2]) {
+    case 'icon': return gif ? undefined : () => png(cardIcon(c))
+    case 'fun': return gif ? () => animated((f) => funPicture(c, f)) : () => png(funPicture(c))
+    case 'fun_answer': return gif ? () => animated((f) => funAnswer(c, f)) : () => png(funAnswer(c))
+    default: return gif ? undefined : () => png(revealPicture(c))
+  }
+}
+
+function setArt(id: number) {
+  const set = SET_TABLE.find((s) => s.id === id)
+  if (!set) throw new Error(`no set ${id} in the set table`)
+  return { id, title: set.title, animals: set.cards.map((n) => card(n).animal) }
+}
+
+function setPictureMaker(name: string): MediaJob['make'] | undefined {
+  if (name === 'locked.png') return () => png(lockedSetPicture())
+  const m = /^(\d{4})(|_locked|_ribbon|_white)\.png$/.exec(name)
+  if (!m) return undefined
+  const id = Number(m[1])
+  switch (m[2]) {
+    case '_locked': return () => png(lockedCardPicture(id))
+    case '_ribbon': return () => png(ribbonPicture(id))
+    case '_white': return () => png(whiteSetPicture(setArt(id)))
+    default: return () => png(setPicture(setArt(id)))
+  }
+}
+
+function progressMaker(name: string): MediaJob['make'] | undefined {
+  const m = /^(\d{4})-([1-3])\.png$/.exec(name)
+  return m ? () => png(progressIcon(Number(m[1]), Number(m[2]))) : undefined
+}
+
+function bonusMaker(name: string): MediaJob['make'] | undefined {
+  const m = /^(\d{4})_(card|logo)\.png$/.exec(name)
+  if (!m) return undefined
+  const bonus = BONUS_SET_TABLE.find((b) => b.id === Number(m[1]))
+  if (!bonus) return undefined
+  const animals = bonus.cards.map((n) => card(n).animal)
+  return () => png(m[2] === 'card' ? bonusSetTile(bonus.id, bonus.title, animals) : bonusSetLogo(bonus.title))
+}
+
+function cardSoundMaker(name: string): MediaJob['make'] | undefined {
+  if (name === 'theme.wav') return async () => themeSong()
+  const m = /^(\d{4})\.wav$/.exec(name)
+  if (!m) return undefined
+  const c = card(Number(m[1]))
+  return async () => animalCall(c.id, c.animal)
+}
+
+function soundEffectMaker(name: string): MediaJob['make'] | undefined {
+  if (!name.endsWith('.wav')) return undefined
+  const key = name.slice(0, -'.wav'.length)
+  return async () => soundEffect(key)
+}
+
+function videoMaker(name: string): MediaJob['make'] | undefined {
+  if (name === 'champion.mp4') return () => makeVideo({ title: 'CHAMPION!', colour: '#FF9F43', champion: true, seconds: 3.5 })
+  const m = /^(\d{4})\.mp4$/.exec(name)
+  if (!m) return undefined
+  const c = card(Number(m[1]))
+  return () => makeVideo({ title: c.animal, colour: setColour(c.set) })
+}
+
+function avatarMaker(name: string): MediaJob['make'] | undefined {
+  const m = /^(Purple|Blue|Yellow)((?:_[A-Za-z]+)*)\.png$/.exec(name)
+  if (!m) return undefined
+  const items = m[2].split('_').filter(Boolean)
+  const item1 = items.find((i) => ITEM1[i]) ?? null
+  const item2 = items.find((i) => ITEM2[i]) ?? null
+  // anything else in the name (an unknown or repeated item) is not a look we can draw
+  if (items.length !== Number(item1 !== null) + Number(item2 !== null)) return undefined
+  if (item1 && item2 && items.indexOf(item1) > items.indexOf(item2)) return undefined
+  return () => png(svgDoc(512, 512, kuzoArt(m[1], item1, item2)))
+}
+
+function champion(find: (c: ChampionArtInput & { img: string }) => boolean): ChampionArtInput | undefined {
+  const row = CHAMPION_ANIMAL_TABLE.map((a) => ({ id: a.id, name: a.name, img: a.img, bgColor: a.details.bgColor })).find(find)
+  return row
+}
+
+function championMainMaker(name: string) {
+  const c = champion((a) => a.img === name)
+  return c ? () => png(championMain(c)) : undefined
+}
+
+function championBadgeMaker(name: string) {
+  const c = champion((a) => a.img === name)
+  return c ? () => png(championBadge(c)) : undefined
+}
+
+function championDetailMaker(name: string): MediaJob['make'] | undefined {
+  const m = /^(\d+)\/(?:main-photo-(\d)\.png|(mobile|tablet)-bg-(\d)\.svg)$/.exec(name)
+  if (!m) return undefined
+  const c = champion((a) => a.id === Number(m[1]))
+  if (!c) return undefined
+  if (m[2]) return () => png(championPhoto(c, Number(m[2])))
+  return async () => Buffer.from(championBackdrop(c, m[3] as 'mobile' | 'tablet', Number(m[4])))
+}
+
+const MAKERS: Record<MediaFamilyKey, (name: string) => MediaJob['make'] | undefined> = {
+  cardFaces: cardFaceMaker,
+  cardMedia: cardMediaMaker,
+  setPictures: setPictureMaker,
+  setProgressIcons: progressMaker,
+  bonusSetPictures: bonusMaker,
+  cardSounds: cardSoundMaker,
+  soundEffects: soundEffectMaker,
+  videos: videoMaker,
+  avatars: avatarMaker,
+  championMain: championMainMaker,
+  championBadge: championBadgeMaker,
+  championDetails: championDetailMaker,
+}
+
+const STATIC_PREFIX = 'static/'
+
+/** Every file of every media family, as jobs relative to the output root (the project's static/ folder). */
+export function familyJobs(): MediaJob[] {
+  const jobs: MediaJob[] = []
+  for (const [family, { folder, names }] of Object.entries(expectedMediaNames()) as [MediaFamilyKey, { folder: string, names: readonly string[] }][]) {
+    if (!folder.startsWith(STATIC_PREFIX)) throw new Error(`the ${family} family lives outside static/: ${folder}`)
+    const maker: Maker = (name) => {
+      const make = MAKERS[family](name)
+      if (!make) throw new UnknownMediaName(family, name)
+      return make
+    }
+    for (const name of names) {
+      jobs.push({ path: folder.slice(STATIC_PREFIX.length) + name, heavy: family === 'videos', make: maker(name) })
+    }
+  }
+  return jobs
+}
+
+const KINDS = new Set<ScreenPictureSpec['kind']>(['icon', 'button', 'picture', 'background', 'lettering'])
+const MAX_SIDE = 4096
+
+/** Checks one declared screen picture; the manifests are hand-written, so mistakes get a clear message. */
+export function checkScreenSpec(spec: ScreenPictureSpec, source: string): void {
+  const where = `${source}: "${spec.file}"`
+  if (typeof spec.file !== 'string' || !/^[a-z0-9][a-z0-9_\-/.]*$/i.test(spec.file) || spec.file.split('/').some((p) => p === '..' || p === '.' || p === '')) {
+    throw new Error(`${where} is not a plain relative path like "home/camera.png"`)
+  }
+  formatOf(spec.file)
+  for (const side of ['width', 'height'] as const) {
+    const v = spec[side]
+    if (!Number.isInteger(v) || v < 1 || v > MAX_SIDE) throw new Error(`${where} needs a whole ${side} from 1 to ${MAX_SIDE}, not ${v}`)
+  }
+  if (!KINDS.has(spec.kind)) throw new Error(`${where} has an unknown kind "${spec.kind}"`)
+  if (spec.color !== undefined && !/^#[0-9a-fA-F]{6}$/.test(spec.color)) throw new Error(`${where} has colour "${spec.color}"; use #rrggbb`)
+  if (spec.transparent && formatOf(spec.file) === 'jpg') throw new Error(`${where} cannot be transparent as a JPEG`)
+}
+
+const SCREEN_FOLDER = 'images/screens/'
+
+/** One job per declared screen picture; a file declared twice must be declared the same way. */
+export function screenJobs(manifests: { source: string, specs: readonly ScreenPictureSpec[] }[]): MediaJob[] {
+  const seen = new Map<string, { source: string, key: string }>()
+  const jobs: MediaJob[] = []
+  for (const { source, specs } of manifests) {
+    if (!Array.isArray(specs)) throw new Error(`${source} must export a list of screen pictures as its default export`)
+    for (const spec of specs) {
+      checkScreenSpec(spec, source)
+      const key = JSON.stringify([spec.width, spec.height, spec.kind, spec.label, spec.color, spec.transparent])
+      const before = seen.get(spec.file)
+      if (before) {
+        if (before.key !== key) throw new Error(`"${spec.file}" is declared differently in ${before.source} and ${source}`)
+        continue
+      }
+      seen.set(spec.file, { source, key })
+      const format = formatOf(spec.file)
+      jobs.push({
+        path: SCREEN_FOLDER + spec.file,
+        make: () => format === 'gif'
+          ? renderGif([screenPictureSvg(spec), screenPictureSvg({ ...spec, color: undefined })], 400)
+          : render(screenPictureSvg(spec), format),
+      })
+    }
+  }
+  return jobs
+}
