@@ -28,13 +28,13 @@ test.describe('cards grid', () => {
   test('tabs: the page\'s own tab is plain text, the others lead to sets and bonus', async ({ page }) => {
     await seed(page)
     await page.goto('/cards')
-    const tabs = page.getByRole('navigation').filter({ hasText: 'bonus' }).first()
+    const tabs = page.getByRole('navigation', { name: 'Collection' })
     await expect(tabs.getByText('cards', { exact: true })).toHaveAttribute('aria-current', 'page')
     await expect(tabs.getByRole('link', { name: 'cards' })).toHaveCount(0)
     await tabs.getByRole('link', { name: 'sets', exact: true }).click()
     await expect(page).toHaveURL(/\/sets$/)
     await expect(page.getByRole('heading', { name: 'sets' })).toBeVisible()
-    await page.getByRole('navigation').getByRole('link', { name: 'bonus', exact: true }).first().click()
+    await page.getByRole('navigation', { name: 'Collection' }).getByRole('link', { name: 'bonus', exact: true }).click()
     await expect(page).toHaveURL(/\/bonus-sets$/)
   })
 
