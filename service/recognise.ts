@@ -1,5 +1,5 @@
 import jsQR from 'jsqr'
-import sharp from 'sharp'
+import sharp, { type OutputInfo } from 'sharp'
 
 // Enough for any phone snapshot; a bigger picture is shrunk before the QR search.
 const MAX_SIDE = 1600
@@ -13,7 +13,7 @@ const MAX_INPUT_PIXELS = 8192 * 8192
 export async function readCardNumber(base64: string): Promise<number | null> {
   const bytes = Buffer.from(base64, 'base64')
   if (bytes.length === 0) return null
-  let raw: { data: Buffer; info: sharp.OutputInfo }
+  let raw: { data: Buffer; info: OutputInfo }
   try {
     raw = await sharp(bytes, { failOn: 'none', limitInputPixels: MAX_INPUT_PIXELS })
       .resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true })

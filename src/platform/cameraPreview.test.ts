@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { coverCrop, createBrowserCameraPreview, snapshotSize, type CameraPreviewOptions } from './cameraPreview'
+
+const options = (x = 10, y = 20): CameraPreviewOptions => ({
+  x, y, width: '300.5', height: '450', camera: 'rear', toBack: true, tapPhoto: false, tapFocus: false,
+  previewDrag: false, storeToFile: false, disableExifHeaderStripping: false,
+})
+
+function fakeCamera() {
+  const opened: { stop: ReturnType<typeof vi.fn> }[] = []
+  const pending: ((s: MediaStream) => void)[] = []
+  const getUserMedia = vi.fn(
+    () =>
+      new Promise<MediaStream>((resolve) => {
+        const track = { stop: vi.fn() }
+        opened.push(track)
+        const stream = new MediaStream()
+        stream.getTracks = () => [track as unknown as MediaStreamTrack]
+        pending.push(() => resolve(stream))
+      }),
+  )
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+  const win = { document, devicePixelRatio: 2, navigator: { mediaDevices: { getUserMedia } } } as unknown as Window
+  const openAll = async () => {
+    pending.splice(0).forEach((open) => open({} as MediaStream))
+    await new Promise((r) => setTimeout(r))
+  }
+  return { win, getUserMedia, opened, openAll, videos: () => document.querySelectorAll('video.camera-preview') }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('browser camera preview', () => {
+  it('asks for the back camera as an ideal, and draws it behind the page at the rectangle', async () => {
+    const cam = fakeCamera()
+    const preview = createBrowserCameraPreview(cam.win)
+    const started = preview.start(options())
+    await cam.openAll()
+    await started
+    expect(cam.getUserMedia).toHaveBeenCalledWith({ audio: false, video: { facingMode: 'environment' } })
+    const video = cam.videos()[0] as HTMLVideoElement
+    expect([video.style.position, video.style.left, video.style.top, video.style.width, video.style.height]).toEqual(['fixed', '10px', '20px', '300.5px', '450px'])
+    expect(Number(video.style.zIndex)).toBeLessThan(0)
+  })
+
+  it('a second start moves the running preview instead of opening a second stream', async () => {
+    const cam = fakeCamera()
+    const preview = createBrowserCameraPreview(cam.win)
+    const first = preview.start(options())
+    const second = preview.start(options(40, 50))
+    await cam.openAll()
+    await Promise.all([first, second])
+    await preview.start(options(60, 70))
+    expect(cam.getUserMedia).toHaveBeenCalledTimes(1)
+    expect(cam.videos()).toHaveLength(1)
+    expect((cam.videos()[0] as HTMLVideoElement).style.left).toBe('60px')
+  })
+
+  it('stop releases the camera and removes the picture, also when the camera opens only after the stop', async () => {
+    const cam = fakeCamera()
+    const preview = createBrowserCameraPreview(cam.win)
+    const early = preview.start(options())
+    await preview.stop()
+    await cam.openAll()
+    await early
+    expect(cam.opened[0].stop).toHaveBeenCalled()
+    expect(cam.videos()).toHaveLength(0)
+
+    const again = preview.start(options())
+    await cam.openAll()
+    await again
+    expect(cam.videos()).toHaveLength(1)
+    await preview.stop()
+    expect(cam.opened[1].stop).toHaveBeenCalled()
+    expect(cam.videos()).toHaveLength(0)
+  })
+
+  it('refuses a snapshot when no preview runs', async () => {
+    const preview = createBrowserCameraPreview(fakeCamera().win)
+    await expect(preview.capture({ quality: 85 })).rejects.toThrow(/not running/)
+  })
+})
+
+describe('snapshot geometry', () => {
+  it.each([
+    ['window times the pixel ratio', 300, 400, 2, { width: 600, height: 800 }],
+    ['a phone at 2.625 stays under the cap', 323.7, 483.6, 2.625, { width: 850, height: 1269 }],
+    ['capped at 1280 on the long side', 323.7, 483.6, 3, { width: 857, height: 1280 }],
+    ['a wide window capped on its width', 1600, 400, 1, { width: 1280, height: 320 }],
+  ])('%s', (_, w, h, ratio, expected) => {
+    expect(snapshotSize(w, h, ratio)).toEqual(expected)
+  })
+
+  it('takes the centre of the camera picture that the window shows', () => {
+    // a 640x480 camera in a tall 300x450 window shows a 320x480 strip from the middle
+    expect(coverCrop(640, 480, 300, 450)).toEqual({ x: 160, y: 0, width: 320, height: 480 })
+  })
+})

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bus } from '@/app/bus'
+import { installPlatform, resetPlatform } from '@/platform'
+import { createMemoryCloudSettings } from '@/platform/cloudSettings'
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import type { Viewport } from '@/platform/viewport'
+import { profileStore } from '@/store/profileStore'
+import { checkCard } from './checkCard'
+import { debugCardEntry } from './debugScan'
+import { storeWithKuzo } from './testSetup'
+
+// One blank card beside the real table: blank cards are only let through by the developer flag.
+vi.mock('@/catalogue', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/catalogue')>()
+  const blank = { id: 7777, animal: 'Nobody', set: 1, action: null, blank: true, special: false, funGif: false, funAnswerGif: false } as const
+  return { ...real, findCard: (n: number | string) => (String(n) === '7777' ? blank : real.findCard(n)) }
+})
+
+const navigator = () => ({ push: vi.fn(async (_to: unknown): Promise<undefined> => undefined) })
+const owned = () => profileStore.getSelectedKuzo()?.cards
+
+afterEach(() => {
+  bus.offAll('kuzoSelected')
+  resetPlatform()
+})
+
+describe('checkCard', () => {
+  it('stores the card, then announces the KUZO, then opens NewCard', () => {
+    const kv = storeWithKuzo([3])
+    const order: string[] = []
+    const set = kv.set
+    kv.set = (key, text) => {
+      order.push(`store ${key}`)
+      set(key, text)
+    }
+    bus.on('kuzoSelected', (kuzo) => order.push(`kuzoSelected ${kuzo?.cards.join(',')}`))
+    const router = navigator()
+    router.push.mockImplementation(async (to) => {
+      order.push(`open ${JSON.stringify(to)}`)
+      return undefined
+    })
+
+    checkCard(router, 12)
+
+    expect(order).toEqual(['store kuzos', 'kuzoSelected 3,12', 'open {"name":"NewCard","params":{"id":"12"}}'])
+  })
+
+  it.each([
+    ['12 as a number', 12, [], { name: 'NewCard', params: { id: '12' } }, [12]],
+    ['"12" as text', '12', [], { name: 'NewCard', params: { id: '12' } }, [12]],
+    ['a special card', 4003, [1], { name: 'NewCard', params: { id: '4003' } }, [1, 4003]],
+    ['an owned card', 12, [12], { name: 'CardUnlocked' }, [12]],
+    ['a number that is no card', 61, [], { name: 'CardUnrecognised' }, []],
+    ['null (no code found)', null, [], { name: 'CardUnrecognised' }, []],
+    ['text without digits', 'card', [], { name: 'CardUnrecognised' }, []],
+    ['an object', { card: 12 }, [], { name: 'CardUnrecognised' }, []],
+    ['a blank card', 7777, [], { name: 'CardUnrecognised' }, []],
+  ])('%s', (_, number, before, opened, after) => {
+    storeWithKuzo(before)
+    const announced = vi.fn()
+    bus.on('kuzoSelected', announced)
+    const router = navigator()
+
+    checkCard(router, number)
+
+    expect(router.push).toHaveBeenCalledExactlyOnceWith(opened)
+    expect(owned()).toEqual(after)
+    expect(announced).toHaveBeenCalledTimes(opened.name === 'NewCard' ? 1 : 0)
+  })
+
+  it('lets a blank card through with the developer flag', () => {
+    storeWithKuzo()
+    const router = navigator()
+    checkCard(router, 7777, { debug: true })
+    expect(router.push).toHaveBeenCalledWith({ name: 'NewCard', params: { id: '7777' } })
+    expect(owned()).toEqual([7777])
+  })
+
+  it('without a selected KUZO stores nothing, still announces none and opens NewCard', () => {
+    const kv = createMemoryKeyValueStore()
+    installPlatform({ keyValueStore: kv, cloudSettings: createMemoryCloudSettings() })
+    const announced = vi.fn()
+    bus.on('kuzoSelected', announced)
+    const router = navigator()
+
+    checkCard(router, 5)
+
+    expect(kv.dump()).toEqual({})
+    expect(announced).toHaveBeenCalledWith(undefined)
+    expect(router.push).toHaveBeenCalledWith({ name: 'NewCard', params: { id: '5' } })
+  })
+})
+
+describe('the developer entry', () => {
+  const withPrompt = (answer: string | null) => {
+    const prompt = vi.fn(() => answer)
+    installPlatform({ viewport: { prompt } as unknown as Viewport })
+    return prompt
+  }
+
+  it('unlocks each comma-separated number in turn; the repeat finds its card owned', () => {
+    storeWithKuzo()
+    const prompt = withPrompt(' 5 , 6,\t5 ')
+    const router = navigator()
+
+    debugCardEntry(router)
+
+    expect(prompt).toHaveBeenCalledWith('Enter the card number to check')
+    expect(owned()).toEqual([5, 6])
+    expect(router.push.mock.calls.map(([to]) => to)).toEqual([
+      { name: 'NewCard', params: { id: '5' } },
+      { name: 'NewCard', params: { id: '6' } },
+      { name: 'CardUnlocked' },
+    ])
+  })
+
+  it('does nothing when the prompt is cancelled', () => {
+    storeWithKuzo()
+    withPrompt(null)
+    const router = navigator()
+    debugCardEntry(router)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(owned()).toEqual([])
+  })
+})
