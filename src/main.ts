@@ -18,4 +18,7 @@ phone.onPause(() => bus.emit('pause'))
 phone.onResume(() => bus.emit('resume'))
 
 // Not waiting for ready: only the orientation lock depends on it.
-createApp(App).use(createAppRouter()).mount('#app')
+const router = createAppRouter()
+// Development and test builds: scan(12) on the console unlocks a card for the selected KUZO from any page.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') void import('./screens/scan/debugScan').then((m) => m.registerDebugScan(router))
+createApp(App).use(router).mount('#app')
