@@ -31,5 +31,13 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 180_000,
     },
+    {
+      // the local recognition stand-in the test build talks to
+      command: 'npx tsx service/server.ts',
+      port: servicePort,
+      env: { PORT: String(servicePort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
 })
