@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { bus } from '@/app/bus'
+import { installPlatform, resetPlatform } from '@/platform'
+import type { AudioService, AudioTrack } from '@/platform/audio'
+import { createMemoryCloudSettings } from '@/platform/cloudSettings'
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import Splash from './Splash.vue'
+
+vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => `/pictures/${name}` }))
+vi.mock('@/catalogue/media', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  cardSound: (name: string) => `/sounds/${name}`,
+}))
+
+type FakeTrack = AudioTrack & { src: string; loop: boolean; playing: boolean; released: boolean }
+
+function fakeAudio() {
+  const tracks: FakeTrack[] = []
+  const service: AudioService = {
+    create(src, options = {}) {
+      const track: FakeTrack = {
+        src,
+        loop: options.loop ?? false,
+        playing: false,
+        released: false,
+        play: vi.fn(async () => {
+          track.playing = true
+        }),
+        pause: vi.fn(() => {
+          track.playing = false
+        }),
+        release: vi.fn(() => {
+          track.playing = false
+          track.released = true
+        }),
+        onEnded: () => () => {},
+        onError: () => () => {},
+        duration: () => NaN,
+      }
+      tracks.push(track)
+      return track
+    },
+  }
+  const audible = () => tracks.filter((t) => t.playing && !t.released)
+  return { service, tracks, audible }
+}
+
+const KUZOS = '[{"uuid":"a","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[]}]'
+const Page = defineComponent({ render: () => h('div') })
+
+let audio: ReturnType<typeof fakeAudio>
+
+async function showSplash(stored: Record<string, string> = {}, cloudCopy?: Record<string, string>) {
+  audio = fakeAudio()
+  const kv = createMemoryKeyValueStore(stored)
+  installPlatform({ keyValueStore: kv, cloudSettings: createMemoryCloudSettings(cloudCopy), audio: audio.service })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/', name: 'HelloWorld', component: Splash },
+      { path: '/home', name: 'Home', component: Page },
+      { path: '/create-avatar', name: 'CreateKuzo', component: Page },
+    ],
+  })
+  await router.push('/')
+  const wrapper = mount(Splash, { global: { plugins: [router] } })
+  await flushPromises()
+  return { wrapper, router, kv }
+}
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
+afterEach(() => {
+  bus.offAll('pause', 'resume')
+  resetPlatform()
+})
+
+describe('theme song', () => {
+  it.each([
+    ['absent (first start)', {}, 0],
+    ['off', { volume: 'false' }, 0],
+    ['on', { volume: 'true' }, 1],
+  ])('with sound %s plays %i looping theme song(s)', async (_, stored, playing) => {
+    await showSplash(stored)
+    expect(audio.tracks).toHaveLength(1)
+    expect(audio.tracks[0]).toMatchObject({ src: '/sounds/theme.wav', loop: true })
+    expect(audio.audible()).toHaveLength(playing)
+  })
+
+  it('stops in the background and starts again from the beginning on return', async () => {
+    const { kv } = await showSplash({ volume: 'true' })
+    bus.emit('pause')
+    expect(audio.audible()).toHaveLength(0)
+    expect(audio.tracks[0].released).toBe(true)
+
+    bus.emit('resume')
+    await flushPromises()
+    // a fresh source starts at 0
+    expect(audio.tracks).toHaveLength(2)
+    expect(audio.audible()).toEqual([audio.tracks[1]])
+
+    kv.set('volume', 'false')
+    bus.emit('pause')
+    bus.emit('resume')
+    await flushPromises()
+    expect(audio.audible()).toHaveLength(0)
+  })
+
+  it('falls silent when the splash is left and stops listening to pause and resume', async () => {
+    const { wrapper } = await showSplash({ volume: 'true' })
+    wrapper.unmount()
+    expect(audio.audible()).toHaveLength(0)
+    bus.emit('resume')
+    expect(audio.tracks).toHaveLength(1)
+  })
+})
+
+describe('a tap', () => {
+  it.each([
+    ['no KUZO and no cloud copy', {}, undefined, 'CreateKuzo'],
+    ['an empty KUZO list', { kuzos: '[]' }, undefined, 'CreateKuzo'],
+    ['a stored KUZO', { kuzos: KUZOS }, undefined, 'Home'],
+    ['a cloud copy that holds KUZOs', {}, { kuzos: KUZOS, selected_kuzo: '0' }, 'Home'],
+    ['an unreadable stored list', { kuzos: '{oops' }, undefined, 'CreateKuzo'],
+  ])('with %s opens %s after the restore', async (_, stored, cloud, target) => {
+    const { wrapper, router, kv } = await showSplash(stored, cloud)
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(target)
+    if (cloud) expect(kv.get('kuzos')).toBe(KUZOS)
+  })
+
+  it('waits for the restore before reading the list', async () => {
+    const { wrapper, router } = await showSplash()
+    let finish!: () => void
+    const load = new Promise<Record<string, string>>((resolve) => {
+      finish = () => resolve({ kuzos: KUZOS })
+    })
+    installPlatform({ cloudSettings: { exists: async () => true, load: () => load, save: async () => {} } })
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('HelloWorld')
+    finish()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+})

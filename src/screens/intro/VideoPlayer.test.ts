@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { openWithState } from '@/app/routeState'
+import VideoPlayer from './VideoPlayer.vue'
+
+vi.mock('@/catalogue/media', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  video: (name: string) => {
+    if (name !== '0025.mp4') throw new Error(`no "${name}" in the videos family`)
+    return `/videos/${name}`
+  },
+}))
+
+const Page = defineComponent({ render: () => h('div') })
+let play: ReturnType<typeof vi.fn>
+
+async function open(state?: { videoSrc?: string; redirect?: string }) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/home', name: 'Home', component: Page },
+      { path: '/video-player', name: 'VideoPlayer', component: VideoPlayer },
+    ],
+  })
+  await router.push('/home')
+  if (state) await openWithState(router, { name: 'VideoPlayer', state })
+  else await router.push('/video-player')
+  const wrapper = mount(VideoPlayer, { global: { plugins: [router] } })
+  await flushPromises()
+  return { wrapper, router, video: wrapper.get('video') }
+}
+
+beforeEach(() => {
+  play = vi.fn(() => Promise.resolve())
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play as never)
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('VideoPlayer', () => {
+  it('plays the named video inline, preloaded, without a poster', async () => {
+    const { video } = await open({ videoSrc: '0025.mp4' })
+    expect(video.attributes('src')).toBe('/videos/0025.mp4')
+    expect(video.attributes('preload')).toBe('auto')
+    expect(video.attributes()).toHaveProperty('playsinline')
+    expect(video.attributes('poster')).toBeUndefined()
+    expect(play).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the end of playback', (v: HTMLVideoElement) => v.dispatchEvent(new Event('ended'))],
+    ['a tap', (v: HTMLVideoElement) => v.click()],
+    ['the system player closing', (v: HTMLVideoElement) => v.dispatchEvent(new Event('webkitendfullscreen'))],
+  ])('after %s opens the redirect once, and stays without one', async (_, happen) => {
+    const withRedirect = await open({ videoSrc: '0025.mp4', redirect: 'Home' })
+    const push = vi.spyOn(withRedirect.router, 'push')
+    happen(withRedirect.video.element as HTMLVideoElement)
+    happen(withRedirect.video.element as HTMLVideoElement)
+    await flushPromises()
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(withRedirect.router.currentRoute.value.name).toBe('Home')
+
+    const without = await open({ videoSrc: '0025.mp4' })
+    happen(without.video.element as HTMLVideoElement)
+    await flushPromises()
+    expect(without.router.currentRoute.value.name).toBe('VideoPlayer')
+  })
+
+  it.each([
+    ['a start that fails', { videoSrc: '0025.mp4' }, () => play.mockRejectedValue(new Error('NotAllowedError'))],
+    ['a name outside the video family', { videoSrc: 'nope.mp4' }, () => {}],
+  ])('treats %s as the end', async (_, state, arrange) => {
+    arrange()
+    const { router } = await open({ ...state, redirect: 'Home' })
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('ignores a redirect that names no route, and parameters gone with the history', async () => {
+    const unknown = await open({ videoSrc: '0025.mp4', redirect: 'Nowhere' })
+    unknown.video.element.dispatchEvent(new Event('ended'))
+    await flushPromises()
+    expect(unknown.router.currentRoute.value.name).toBe('VideoPlayer')
+
+    const reached = await open()
+    expect(reached.video.attributes('src')).toBeUndefined()
+    expect(reached.router.currentRoute.value.name).toBe('VideoPlayer')
+  })
+})
