@@ -242,7 +242,7 @@ export function screenJobs(manifests: { source: string, specs: readonly ScreenPi
       jobs.push({
         path: SCREEN_FOLDER + spec.file,
         make: () => format === 'gif'
-          ? renderGif([screenPictureSvg(spec), screenPictureSvg({ ...spec, color: undefined })], 400)
+          ? renderGif([screenPictureSvg(spec), screenPictureSvg(spec, true)], 400)
           : render(screenPictureSvg(spec), format),
       })
     }

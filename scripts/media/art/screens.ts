@@ -117,12 +117,14 @@ function lettering(spec: ScreenPictureSpec, colour: string): string {
     + shadow + fittedText(words, w / 2, h / 2, w * 0.92, h * 0.85, colour, '#fff')
 }
 
-/** Draws one declared screen picture as SVG. */
-export function screenPictureSvg(spec: ScreenPictureSpec): string {
+/** Draws one declared screen picture as SVG; `pulse` shrinks it a little, for the second frame of an animation. */
+export function screenPictureSvg(spec: ScreenPictureSpec, pulse = false): string {
   const colour = spec.color ?? DEFAULT_COLOUR
   const draw = { icon, button, background, picture, lettering }[spec.kind]
   const body = draw(spec, colour)
   // JPEG has no alpha and a non-transparent PNG should not show holes: give both a ground
   const ground = spec.transparent || spec.kind === 'background' ? '' : `<rect width="${spec.width}" height="${spec.height}" fill="#FFFFFF"/>`
-  return svgDoc(spec.width, spec.height, (spec.kind === 'icon' || spec.kind === 'button' ? ground : '') + body)
+  const k = 0.92
+  const moved = pulse ? `<g transform="translate(${(spec.width * (1 - k)) / 2} ${(spec.height * (1 - k)) / 2}) scale(${k})">${body}</g>` : body
+  return svgDoc(spec.width, spec.height, (spec.kind === 'icon' || spec.kind === 'button' ? ground : '') + moved)
 }
