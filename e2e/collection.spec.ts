@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pictureName, seed, soundRequests, soundsPlayed, unlockThenOpen } from './collectionSupport'
+import { expectPicture, seed, soundRequests, soundsPlayed, unlockThenOpen } from './collectionSupport'
 
 const cardGrid = (page: Page) => page.locator('[data-test=card-grid]')
 const lockedTile = (page: Page, n: number) => page.getByRole('button', { name: `Locked card card no. ${n}`, exact: true })
@@ -16,8 +16,8 @@ test.describe('cards grid', () => {
 
     // card 7 belongs to set 9: its locked picture and ribbon are the set's
     const seven = lockedTile(page, 7)
-    expect(await pictureName(seven.locator('img').first())).toBe('0009_locked.png')
-    expect(await pictureName(seven.locator('img').nth(1))).toBe('0009_ribbon.png')
+    await expectPicture(page, seven.locator('img').first(), 'images/sets/0009_locked.png')
+    await expectPicture(page, seven.locator('img').nth(1), 'images/sets/0009_ribbon.png')
 
     await seven.click()
     await expect(page).toHaveURL(/\/cards$/)
@@ -42,7 +42,7 @@ test.describe('cards grid', () => {
     await seed(page, { volume: true })
     await unlockThenOpen(page, [14, 1001], '/cards')
     const meerkats = openTile(page, 'Meerkats', 14)
-    expect(await pictureName(meerkats.locator('img').first())).toBe('0014_icon.png')
+    await expectPicture(page, meerkats.locator('img').first(), 'images/cards/0014_icon.png')
     await expect(cardGrid(page).getByRole('link')).toHaveCount(1)
     // the special card stays out of this grid
     await expect(cardGrid(page).getByRole('button')).toHaveCount(59)
@@ -58,20 +58,20 @@ test.describe('sets grid', () => {
     await seed(page, { kuzoSelected: false })
     await page.goto('/sets')
     await expect(page.locator('[data-test=set-grid] > button')).toHaveCount(27)
-    for (const id of [1, 20, 101, 301]) expect(await pictureName(setTile(page, id).locator('img'))).toBe('locked.png')
+    for (const id of [1, 20, 101, 301]) await expectPicture(page, setTile(page, id).locator('img'), 'images/sets/locked.png')
   })
 
   test('a set stays locked with two of its cards and completes with the third', async ({ page }) => {
     await seed(page, { volume: true })
     await unlockThenOpen(page, [13, 14], '/sets')
-    expect(await pictureName(setTile(page, 1).locator('img'))).toBe('locked.png')
+    await expectPicture(page, setTile(page, 1).locator('img'), 'images/sets/locked.png')
     await setTile(page, 1).click()
     expect(await soundRequests(page)).toEqual(['card-locked', 'tap'])
     await expect.poll(() => soundsPlayed(page)).toEqual(['card-locked'])
 
     await unlockThenOpen(page, [15], '/sets')
     const complete = setTile(page, 1)
-    expect(await pictureName(complete.locator('img'))).toBe('0001.png')
+    await expectPicture(page, complete.locator('img'), 'images/sets/0001.png')
     await complete.click()
     await expect(page).toHaveURL(/\/sets$/)
     await expect.poll(() => soundsPlayed(page)).toEqual(['tap'])
@@ -86,7 +86,7 @@ test.describe('bonus sets', () => {
     await expect(page.getByRole('heading', { name: 'select your bonus card set' })).toBeVisible()
     const tiles = page.getByRole('link', { name: 'Bonus Card' })
     await expect(tiles).toHaveCount(4)
-    expect(await pictureName(tiles.nth(2).locator('img'))).toBe('0003_card.png')
+    await expectPicture(page, tiles.nth(2).locator('img'), 'images/bonus-sets/0003_card.png')
     const [a, b, c] = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()))
     expect(a?.y).toBe(b?.y)
     expect(c!.y).toBeGreaterThan(a!.y)
@@ -97,12 +97,12 @@ test.describe('bonus sets', () => {
   test('series 1 has its logo and the special numbers 1 to 9 on the ribbons of sets 101 to 103', async ({ page }) => {
     await seed(page)
     await page.goto('/bonus-set/1')
-    expect(await pictureName(page.getByRole('img', { name: 'Set Logo' }))).toBe('0001_logo.png')
+    await expectPicture(page, page.getByRole('img', { name: 'Set Logo' }), 'images/bonus-sets/0001_logo.png')
     await expect(page.getByRole('heading', { name: 'bonus cards' })).toBeVisible()
     const tiles = cardGrid(page).getByRole('button')
     await expect(tiles).toHaveText(Array.from({ length: 9 }, (_, i) => `card no. ${i + 1}`))
-    const ribbons = await Promise.all(Array.from({ length: 9 }, (_, i) => pictureName(tiles.nth(i).locator('img').nth(1))))
-    expect(ribbons).toEqual(['0101', '0101', '0101', '0102', '0102', '0102', '0103', '0103', '0103'].map((s) => `${s}_ribbon.png`))
+    const ribbonSets = [101, 101, 101, 102, 102, 102, 103, 103, 103]
+    for (const [i, set] of ribbonSets.entries()) await expectPicture(page, tiles.nth(i).locator('img').nth(1), `images/sets/0${set}_ribbon.png`)
   })
 
   test('series 4 has no header; an owned card of set 401 opens its viewer', async ({ page }) => {
@@ -110,8 +110,8 @@ test.describe('bonus sets', () => {
     await unlockThenOpen(page, [4002], '/bonus-set/4')
     await expect(page.getByRole('img', { name: 'Set Logo' })).toHaveCount(0)
     await expect(page.locator('section.collection-page').getByRole('heading')).toHaveCount(0)
-    expect(await pictureName(lockedTile(page, 1).locator('img').first())).toBe('0401_locked.png')
-    expect(await pictureName(lockedTile(page, 1).locator('img').nth(1))).toBe('0401_ribbon.png')
+    await expectPicture(page, lockedTile(page, 1).locator('img').first(), 'images/sets/0401_locked.png')
+    await expectPicture(page, lockedTile(page, 1).locator('img').nth(1), 'images/sets/0401_ribbon.png')
     await cardGrid(page).getByRole('link', { name: /card no\. 2$/ }).click()
     await expect(page).toHaveURL(/\/card\/4002$/)
   })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clearSounds, mediaPlays, pictureName, seed, soundRequests, swipe, unlockThenOpen } from './collectionSupport'
+import { clearSounds, expectPicture, mediaPlays, seed, servesFile, soundRequests, swipe, unlockThenOpen } from './collectionSupport'
 
 const front = (page: Page) => page.getByRole('img', { name: 'Front of card' })
 const back = (page: Page) => page.getByRole('img', { name: 'Back of card' })
@@ -9,7 +9,12 @@ const answer = (page: Page) => dialog(page).getByRole('img', { name: 'Answer' })
 const closeModal = (page: Page) => dialog(page).getByRole('button', { name: 'Back button' }).click()
 const swipeHint = (page: Page) => page.getByRole('img', { name: 'Swipe for back' })
 const videoLayer = (page: Page) => page.locator('[data-test=video-layer]')
-const plays = async (page: Page, name: string) => (await mediaPlays(page)).filter((src) => src.includes(name))
+/** How many media plays served the bytes of `file`. */
+const mediaPlaysOf = async (page: Page, file: string) => {
+  let n = 0
+  for (const src of await mediaPlays(page)) if (await servesFile(page, src, file)) n++
+  return n
+}
 
 const layouts = [
   // on a phone the tapped face lets the tap travel on, so the root's "tap" follows the page's own sound
@@ -25,17 +30,17 @@ for (const layout of layouts) {
     test('a fact card opens its fun side with "did-you-know"; the picture itself does nothing', async ({ page }) => {
       await seed(page)
       await unlockThenOpen(page, [13, 14], '/card/14')
-      expect(await pictureName(front(page))).toBe('0014_front.png')
-      expect(await pictureName(back(page))).toBe('0014_back.png')
+      await expectPicture(page, front(page), 'images/cards/no-border/0014_front.png')
+      await expectPicture(page, back(page), 'images/cards/no-border/0014_back.png')
       // two of set 1 are owned
-      expect(await pictureName(page.locator('[data-test=set-circle] img'))).toBe('0001-2.png')
+      await expectPicture(page, page.locator('[data-test=set-circle] img'), 'images/sets/set-1-2-3/0001-2.png')
       await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
       await expect(page.getByText('EXTRA FUN!')).toBeVisible()
 
       await clearSounds(page)
       await front(page).click()
       expect(await soundRequests(page)).toEqual(['did-you-know', ...layout.tap])
-      expect(await pictureName(funSide(page))).toBe('0014_fun.png')
+      await expectPicture(page, funSide(page), 'images/cards/0014_fun.png')
       await funSide(page).click()
       await expect(funSide(page)).toBeVisible()
       await closeModal(page)
@@ -49,9 +54,9 @@ for (const layout of layouts) {
       await clearSounds(page)
       await front(page).click()
       expect(await soundRequests(page)).toEqual(['true-or-false', ...layout.tap])
-      expect(await pictureName(funSide(page))).toBe('0045_fun.png')
+      await expectPicture(page, funSide(page), 'images/cards/0045_fun.png')
       await funSide(page).click()
-      expect(await pictureName(answer(page))).toBe('0045_fun_answer.gif')
+      await expectPicture(page, answer(page), 'images/cards/0045_fun_answer.gif')
       await answer(page).click()
       await expect(funSide(page)).toBeVisible()
       await funSide(page).click()
@@ -68,15 +73,15 @@ for (const layout of layouts) {
       await clearSounds(page)
       await front(page).click()
       expect(await soundRequests(page)).toEqual(layout.tap)
-      expect(await pictureName(funSide(page))).toBe('0012_fun.png')
+      await expectPicture(page, funSide(page), 'images/cards/0012_fun.png')
       // the player is started inside the tap's handler, so it is known at once
       await funSide(page).click()
-      expect(await plays(page, '0012')).toEqual([])
+      expect(await mediaPlays(page)).toEqual([])
 
       await page.evaluate(() => localStorage.setItem('volume', 'true'))
       await funSide(page).click()
-      expect(await plays(page, '0012')).toHaveLength(1)
-      expect((await plays(page, '0012'))[0]).toMatch(/0012(-[\w-]{8})?\.wav$/)
+      const cardSounds = await mediaPlaysOf(page, 'media/sounds/0012.wav')
+      expect(cardSounds).toBe(1)
     })
 
     test('a video card plays in a layer above the modal, which is back when the video ends', async ({ page }) => {
@@ -86,7 +91,7 @@ for (const layout of layouts) {
       await front(page).click()
       await funSide(page).click()
       await expect(videoLayer(page)).toBeVisible()
-      expect(await plays(page, '0025')).toHaveLength(1)
+      expect(await mediaPlaysOf(page, 'media/videos/0025.mp4')).toBe(1)
       // the layer covers the modal's back button
       const box = await videoLayer(page).boundingBox()
       expect(box).toMatchObject({ x: 0, y: 0, width: layout.viewport.width, height: layout.viewport.height })
@@ -135,7 +140,7 @@ test.describe('card viewer on a phone', () => {
     expect(await soundRequests(page)).toEqual(['card-swipe'])
 
     await back(page).click()
-    expect(await pictureName(dialog(page).getByRole('img', { name: 'Reveal' }))).toBe('0014_reveal.png')
+    await expectPicture(page, dialog(page).getByRole('img', { name: 'Reveal' }), 'images/cards/0014_reveal.png')
     await closeModal(page)
 
     await clearSounds(page)
@@ -195,7 +200,7 @@ test.describe('card viewer on a tablet', () => {
 
     await clearSounds(page)
     await back(page).click()
-    expect(await pictureName(dialog(page).getByRole('img', { name: 'Reveal' }))).toBe('0014_reveal.png')
+    await expectPicture(page, dialog(page).getByRole('img', { name: 'Reveal' }), 'images/cards/0014_reveal.png')
     expect(await soundRequests(page)).toEqual([])
   })
 })

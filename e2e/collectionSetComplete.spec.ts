@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pictureName, seed, soundRequests, unlockThenOpen } from './collectionSupport'
+import { expectPicture, seed, soundRequests, unlockThenOpen } from './collectionSupport'
 
 const fan = (page: Page) => page.locator('[data-test=fan] img')
 
@@ -18,9 +18,7 @@ test.describe('set complete', () => {
       await expect(page.getByRole('link', { name: 'Your cards' })).toHaveCount(0)
 
       await expect(fan(page)).toHaveCount(3)
-      const names = await Promise.all([0, 1, 2].map((i) => pictureName(fan(page).nth(i))))
-      expect(names).toEqual(['0024_front.png', '0022_front.png', '0023_front.png'])
-      await expect(fan(page)).toHaveAttribute('alt', /./)
+      for (const [i, id] of [24, 22, 23].entries()) await expectPicture(page, fan(page).nth(i), `images/cards/no-border/00${id}_front.png`)
       expect(await fan(page).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual(['Sea Turtle', 'Albatross', 'Crab'])
 
       // fanned: left card left of the middle one, right card right of it, the middle one on top
@@ -32,7 +30,7 @@ test.describe('set complete', () => {
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'), centre)).toBe('Albatross')
 
       const setPicture = page.getByRole('img', { name: 'Armoured Animals' })
-      expect(await pictureName(setPicture)).toBe('0003_white.png')
+      await expectPicture(page, setPicture, 'images/sets/0003_white.png')
       expect(await soundRequests(page)).toEqual(['set-complete'])
     })
   }

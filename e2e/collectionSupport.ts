@@ -1,4 +1,10 @@
+import { createHash } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { expect, type Locator, type Page } from '@playwright/test'
+
+const staticDir = fileURLToPath(new URL('../static/', import.meta.url))
 
 /** The parts of a test build's window that these suites read. */
 export type CollectionWindow = Window & {
@@ -84,8 +90,20 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   await page.mouse.up()
 }
 
-/** The file name of a built asset URL, without the build's hash ("/assets/0003-2-Dg2-2PJV.png" → "0003-2.png"). */
-export async function pictureName(img: Locator): Promise<string> {
-  const src = (await img.getAttribute('src')) ?? ''
-  return (src.split('/').pop() ?? '').replace(/-[\w-]{8}(?=\.\w+$)/, '')
+const digest = (bytes: Buffer | Uint8Array) => createHash('sha256').update(bytes).digest('hex')
+
+/**
+ * True when the URL serves the bytes of `file` (a path under static/). The build gives each
+ * asset a hashed name and folds files with the same bytes into one, so names alone can mislead.
+ */
+export async function servesFile(page: Page, url: string | null, file: string): Promise<boolean> {
+  if (!url) return false
+  const res = await page.request.get(new URL(url, page.url()).href)
+  return res.ok() && digest(await res.body()) === digest(await readFile(join(staticDir, file)))
+}
+
+/** Asserts the picture shows the media file `file` (a path under static/). */
+export async function expectPicture(page: Page, img: Locator, file: string) {
+  await expect(img).toHaveAttribute('src', /./)
+  expect(await servesFile(page, await img.getAttribute('src'), file), `${file} shown`).toBe(true)
 }
