@@ -45,21 +45,11 @@ export async function seed(page: Page, { kuzoSelected = true, volume = false } =
 /** Unlocks cards for the selected KUZO through the debug scan entry, then opens `path`. */
 export async function unlockThenOpen(page: Page, cards: number[], path: string) {
   await page.goto('/cards')
-  await page.waitForFunction(() => (window as unknown as CollectionWindow).__kuzo !== undefined)
+  // the debug entry is registered a moment after start-up
+  await page.waitForFunction(() => typeof (window as unknown as CollectionWindow).scan === 'function')
   for (const n of cards) {
-    const scanned = await page.evaluate((n) => {
-      const w = window as unknown as CollectionWindow
-      if (typeof w.scan === 'function') {
-        w.scan(n)
-        return true
-      }
-      // a build without the debug entry: record the card as the store writes it
-      const kuzos = JSON.parse(localStorage.getItem('kuzos') ?? '[]')
-      kuzos[Number(localStorage.getItem('selected_kuzo'))].cards.push(n)
-      localStorage.setItem('kuzos', JSON.stringify(kuzos))
-      return false
-    }, n)
-    if (scanned) await expect(page).toHaveURL(new RegExp(`/new-card/${n}$`))
+    await page.evaluate((n) => (window as unknown as CollectionWindow).scan?.(n), n)
+    await expect(page).toHaveURL(new RegExp(`/new-card/${n}$`))
   }
   await page.goto(path)
 }
