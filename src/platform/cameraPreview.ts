@@ -96,12 +96,25 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
       width: `${rect.width}px`,
       height: `${rect.height}px`,
       objectFit: 'cover',
-      zIndex: '-1',
+      // under everything the page draws, the page's own see-through window included
+      zIndex: '-2',
       pointerEvents: 'none',
       margin: '0',
       padding: '0',
       border: '0',
     })
+  }
+
+  // The body's own background would paint over anything behind the page; the root's stays as the canvas.
+  let bodyBackground: string | undefined
+  const seeThrough = (on: boolean) => {
+    if (on && bodyBackground === undefined) {
+      bodyBackground = doc.body.style.background
+      doc.body.style.background = 'transparent'
+    } else if (!on && bodyBackground !== undefined) {
+      doc.body.style.background = bodyBackground
+      bodyBackground = undefined
+    }
   }
 
   const release = () => {
@@ -112,6 +125,7 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
       video.remove()
       video = undefined
     }
+    seeThrough(false)
   }
 
   const open = async (camera: CameraDirection, gen: number) => {
@@ -133,6 +147,7 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
     place(el)
     el.srcObject = opened
     doc.body.appendChild(el)
+    seeThrough(true)
     stream = opened
     video = el
     await el.play().catch(() => {

@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test'
+import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
+import { liveTracks, openScan, seed, shutter, storedCards } from './fixtures/scanPage'
+
+// The fake camera films card 12 lying on a table.
+test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install()
+})
+
+test.describe('scanning a card', () => {
+  test('a new card: shutter, request, NewCard with its face and the counter, the card viewer; again: CardUnlocked, silent', async ({ page }) => {
+    await seed(page)
+    await openScan(page)
+
+    const request = page.waitForRequest((r) => r.url().includes('/live/store-card'))
+    await shutter(page).click()
+    const sent = await request
+    const query = new URL(sent.url()).searchParams
+    expect(query.get('app_uuid')).toMatch(/^[0-9a-f-]{36}$/)
+    expect(query.get('kuzo_uuid')).toBe('kuzo-e2e-1')
+    const body = sent.postData() ?? ''
+    expect(body.length).toBeLessThan(300 * 1024)
+    expect(JSON.parse(body).image).toMatch(/^\/9j\//)
+
+    await expect(page).toHaveURL(/\/new-card\/12$/)
+    await expect(page.getByTestId('new-card-face')).toHaveAttribute('src', /0012_front/)
+    await expect(page.locator('.cards-counter')).toContainText('1/60')
+    expect(await storedCards(page)).toEqual([12])
+    expect(await liveTracks(page)).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__kuzo.soundRequests)).toContain('new-card')
+
+    await page.clock.runFor(5000)
+    await expect(page).toHaveURL(/\/card\/12$/)
+
+    // the same card a second time
+    await page.getByRole('link', { name: 'Scan a card' }).click()
+    await expect.poll(() => liveTracks(page)).toBe(1)
+    const soundsBefore = (await page.evaluate(() => window.__kuzo.soundRequests)).length
+    await shutter(page).click()
+    await expect(page).toHaveURL(/\/card-unlocked$/)
+    await page.clock.runFor(4000)
+    await expect(page).toHaveURL(/\/card-unlocked$/)
+    await page.clock.runFor(1100)
+    await expect(page).toHaveURL(/\/scan$/)
+    expect(await storedCards(page)).toEqual([12])
+    const sounds = (await page.evaluate(() => window.__kuzo.soundRequests)).slice(soundsBefore)
+    expect(sounds.filter((s) => s !== 'tap')).toEqual(['camera-shutter'])
+  })
+
+  test('leaving NewCard through the footer within 5 s cancels its move', async ({ page }) => {
+    await seed(page)
+    await openScan(page)
+    await shutter(page).click()
+    await expect(page).toHaveURL(/\/new-card\/12$/)
+
+    await page.getByRole('link', { name: 'Your cards' }).click()
+    await expect(page).toHaveURL(/\/cards$/)
+    await page.clock.runFor(6000)
+    await expect(page).toHaveURL(/\/cards$/)
+    expect(await storedCards(page)).toEqual([12])
+  })
+
+  const failures = [
+    { name: 'a stopped stand-in', answer: 'abort' as const },
+    { name: 'a stand-in answering 500', answer: 500 },
+  ]
+  for (const { name, answer } of failures) {
+    test(`${name} leads to CardUnrecognised and back to scanning, with nothing stored`, async ({ page }) => {
+      await page.route('**/live/store-card**', (route) =>
+        answer === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: answer, body: 'broken' }),
+      )
+      await seed(page)
+      await openScan(page)
+      await shutter(page).click()
+
+      await expect(page).toHaveURL(/\/card-unrecognised$/)
+      expect(await storedCards(page)).toEqual([])
+      expect(await liveTracks(page)).toBe(0)
+      await page.clock.runFor(5000)
+      await expect(page).toHaveURL(/\/scan$/)
+      // and the camera runs again for the next try
+      await expect.poll(() => liveTracks(page)).toBe(1)
+    })
+  }
+
+  test('going to the background on the scan page opens Home and releases the camera', async ({ page }) => {
+    await seed(page)
+    await openScan(page)
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+
+    await expect(page).toHaveURL(/\/home$/)
+    expect(await liveTracks(page)).toBe(0)
+    await expect(page.locator('video.camera-preview')).toHaveCount(0)
+  })
+
+  test('scan(n) on the console unlocks a card from any page', async ({ page }) => {
+    await seed(page)
+    await page.goto('/home')
+    await page.waitForFunction(() => typeof (window as unknown as { scan?: unknown }).scan === 'function')
+    await page.evaluate(() => (window as unknown as { scan: (n: number) => void }).scan(5))
+    await expect(page).toHaveURL(/\/new-card\/5$/)
+    expect(await storedCards(page)).toEqual([5])
+  })
+})
