@@ -11,7 +11,7 @@ const pictures: ScreenPictureSpec[] = [
   { file: 'avatar/cap.png', width: 144, height: 144, label: 'Cap', kind: 'icon', color: '#2A7DE1', transparent: true },
   { file: 'avatar/hat.png', width: 144, height: 144, label: 'Hat', kind: 'icon', color: '#A0703C', transparent: true },
   { file: 'avatar/helmet.png', width: 144, height: 144, label: 'Helmet', kind: 'icon', color: '#F28C00', transparent: true },
-  { file: 'avatar/arrow.png', width: 80, height: 80, label: '›', kind: 'icon', color: '#F28C00', transparent: true },
+  { file: 'avatar/arrow.png', width: 80, height: 80, label: '>', kind: 'icon', color: '#F28C00', transparent: true },
   { file: 'avatar/add-kuzo.png', width: 240, height: 240, label: '+', kind: 'icon', color: '#3E943B', transparent: true },
   { file: 'avatar/edit-avatar.png', width: 240, height: 240, label: 'edit', kind: 'icon', color: '#F28C00', transparent: true },
 ]
