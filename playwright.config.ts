@@ -25,7 +25,7 @@ export default defineConfig({
   webServer: [
     {
       // test build: a production build that also exposes the test hooks and the debug scan entry
-      command: `npx vite build --mode test --outDir ${outDir} --emptyOutDir && npx vite preview --mode test --outDir ${outDir} --port ${port} --bypass-lock`,
+      command: `npx vite build --mode test --outDir ${outDir} --emptyOutDir --bypass-lock && npx vite preview --mode test --outDir ${outDir} --port ${port} --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       env: { VITE_SERVICE_BASE_URL: `http://127.0.0.1:${servicePort}` },
       reuseExistingServer: false,
