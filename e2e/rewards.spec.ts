@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { choose, seedKuzo, skipChampionVideo, storeAnimalQuery, storedKuzos, watchStoreAnimal } from './rewardsSupport'
+import { choose, closeNews, seedKuzo, skipChampionVideo, storeAnimalQuery, storedKuzos, watchStoreAnimal } from './rewardsSupport'
 
 test.describe('champion choice', () => {
   test('"no" goes back to the list as a new step and stores and sends nothing', async ({ page }) => {
@@ -64,12 +64,15 @@ test.describe('detail pages', () => {
       if (r.url().includes('/champions/details/')) asked.push(r.url().replace(/^.*\/champions\/details\//, ''))
     })
     await page.goto('/home')
+    await closeNews(page)
     const tile = page.getByRole('button', { name: /view my/ })
     await expect(tile).toContainText('champion')
     await tile.click()
     await expect(page).toHaveURL(/\/animal-champion$/)
     await skipChampionVideo(page)
     await expect(page).toHaveURL(/\/animal-details\/4$/)
+    // the App layout is new after the video, so its news popup is back over the bottom of the page
+    await closeNews(page)
 
     const details = page.locator('.animal-details')
     await expect(details).toHaveCSS('background-color', 'rgb(238, 178, 54)')
@@ -84,7 +87,7 @@ test.describe('detail pages', () => {
     }
     await page.getByRole('button', { name: 'next' }).scrollIntoViewIfNeeded()
     await expect(page.getByText('our website!')).toHaveCSS('text-shadow', 'rgb(238, 178, 54) 2px 2px 0px')
-    expect(asked.filter((f) => /-bg-4\.svg/.test(f))).toEqual([])
+    expect(asked.filter((f) => /-bg-4[-.]/.test(f))).toEqual([])
     await page.getByRole('button', { name: 'next' }).click()
     await expect(page).toHaveURL(/\/animal-selection-confirm$/)
   })
@@ -97,7 +100,7 @@ test.describe('detail pages', () => {
       await page.goto('/animal-details/1')
       const backdrops = await page.locator('.backdrop').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
       expect(backdrops.length).toBeGreaterThan(0)
-      expect(backdrops.every((src) => /tablet-bg-\d\.svg$/.test(src))).toBe(true)
+      expect(backdrops.every((src) => /\/tablet-bg-\d[^/]*\.svg$/.test(src))).toBe(true)
       const s2 = page.locator('section').nth(1)
       const photo = await s2.locator('img').boundingBox()
       const fact = await s2.locator('.fact').boundingBox()

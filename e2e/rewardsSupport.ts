@@ -62,3 +62,8 @@ export async function skipChampionVideo(page: Page) {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && !v.paused)).toBe(true)
   await video.click()
 }
+
+/** Closes the news popup that floats over the bottom of the first App page. */
+export async function closeNews(page: Page) {
+  await page.getByRole('complementary', { name: 'Kuzo news' }).getByRole('button', { name: 'X' }).click()
+}
