@@ -46,7 +46,7 @@ function frame(input: VideoInput, i: number, count: number): string {
   const bob = Math.sin(t * Math.PI * 6) * 8
   const x = -80 + ease * 200
   const hero = input.champion
-    ? kuzoIn(VIDEO_W / 2 - 70, 120 + bob, 140, 'Purple') + star(VIDEO_W / 2, 116 + bob, 18 + Math.sin(t * 20) * 3, '#FFD43B', 'stroke="#C98A00" stroke-width="3"')
+    ? kuzoIn(VIDEO_W / 2 - 70, 120 + bob, 140, 'Purple', 'cheer') + star(VIDEO_W / 2, 116 + bob, 18 + Math.sin(t * 20) * 3, '#FFD43B', 'stroke="#C98A00" stroke-width="3"')
     : critter(input.title, x, 170 + bob, 80, 'v', 1)
   const size = fitFont(input.title, 300, 54, 24) * (0.6 + 0.4 * ease)
   const titleX = input.champion ? VIDEO_W / 2 : 320

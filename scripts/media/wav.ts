@@ -127,8 +127,8 @@ export function soundEffect(key: string): Buffer {
 /** An animal call of 1 to 2 seconds: a few chirps, grunts or howls chosen from the card's name. */
 export function animalCall(cardId: number, animal: string): Buffer {
   const rnd = seeded(`call${cardId}${animal}`)
-  const low = /walrus|lion|whale|beluga|seal|monkey|ox/i.test(animal)
-  const howl = /wolves|wolf|owl|monkey/i.test(animal)
+  const low = /walrus|lion|whale|beluga|seal|monkey|\box\b/i.test(animal)
+  const howl = /wolves|wolf|\bowl\b|monkey/i.test(animal)
   const seconds = 1.2 + (hash(animal) % 8) / 10
   const notes: Note[] = []
   const base = low ? 90 + rnd() * 80 : 500 + rnd() * 900

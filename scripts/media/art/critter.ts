@@ -5,14 +5,42 @@ export type BodyType = 'mammal' | 'bird' | 'water' | 'bug' | 'reptile' | 'blob'
 
 const KINDS: [RegExp, BodyType][] = [
   [/whale|shark|dolphin|fish|squid|jelly|seal|walrus|dugong|shrimp|crab|otter|turtle|beluga/i, 'water'],
-  [/albatross|puffin|flamingo|eagle|owl|kiwi|falcon|peacock|woodpecker|tern|osprey|penguin|bird/i, 'bird'],
-  [/insect|firefly|bee|moth|beetle|scorpion|worm|mantis/i, 'bug'],
+  [/albatross|puffin|flamingo|eagle|\bowl\b|kiwi|falcon|peacock|woodpecker|\btern\b|osprey|penguin|bird/i, 'bird'],
+  [/insect|firefly|\bbee\b|moth|beetle|scorpion|worm|mantis/i, 'bug'],
   [/chameleon|gecko|crocodile|snake|frog|echidna|lizard|pangolin/i, 'reptile'],
   [/blob|monster|gorf|gragon|skaildor|slug|beepadoopee|comatilob|furasaurus/i, 'blob'],
 ]
 
 export function bodyType(name: string): BodyType {
   return KINDS.find(([re]) => re.test(name))?.[1] ?? 'mammal'
+}
+
+const ROUND_EARS = /bear|panda|koala|monkey|mouse|hippo|otter|gorilla|gibbon|macaque|orangutan|marten|wombat|mandrill|lemur|sloth|beaver/i
+const POINTY_EARS = /fox|wolf|wolves|cat|hare|leopard|cheetah|jaguar|tiger|lion|meerkat|aardvark|okapi|zebra|antelope|reindeer|camel|giraffe|squirrel|kangaroo|skunk/i
+const MANE = /lion/i
+
+// colours a child knows the animal by; the rest come from the name's hash
+const COLOUR_HINTS: [RegExp, string][] = [
+  [/lion|giraffe|cheetah|leopard|jaguar|camel|tiger/i, '#F4B942'],
+  [/frog|chameleon|gecko|crocodile|mantis|stick insect/i, '#7BC950'],
+  [/flamingo|pig/i, '#FF9EC4'],
+  [/polar bear|arctic|snow|harp seal|beluga|zebra|panda/i, '#EEF2F7'],
+  [/whale|dolphin|shark|dugong/i, '#6FA8DC'],
+  [/bee|firefly/i, '#FFD43B'],
+  [/elephant|rhino|hippo|wolves|wolf|koala|gorilla|walrus/i, '#A5A9B4'],
+  [/fox|orangutan|squirrel|osprey/i, '#F08A4B'],
+  [/moon bear|sloth|beaver|wombat|aardvark|meerkat|owl|eagle|kangaroo|reindeer|musk ox|marten|woodpecker/i, '#B08968'],
+]
+
+function mane(cx: number, cy: number, r: number, colour: string): string {
+  let d = ''
+  for (let i = 0; i < 14; i++) {
+    const a0 = (i / 14) * Math.PI * 2
+    const a1 = ((i + 1) / 14) * Math.PI * 2
+    const p = (a: number, k: number) => `${(cx + Math.cos(a) * r * k).toFixed(1)} ${(cy + Math.sin(a) * r * k).toFixed(1)}`
+    d += (i === 0 ? `M${p(a0, 0.95)} ` : '') + `Q${p((a0 + a1) / 2, 1.18)} ${p(a1, 0.95)} `
+  }
+  return `<path d="${d}Z" fill="${colour}" stroke="#2D2A32" stroke-width="${r * 0.05}"/>`
 }
 
 const STRIPES = /zebra|tiger|skunk|lemur|bee|okapi|raccoon/i
@@ -63,7 +91,7 @@ function markings(name: string, cx: number, cy: number, r: number, colour: strin
  * `id` keeps clip-path ids unique when several creatures share one SVG.
  */
 export function critter(name: string, cx: number, cy: number, r: number, id = 'c', look = 0): string {
-  const colour = pick(ANIMAL_COLOURS, name)
+  const colour = COLOUR_HINTS.find(([re]) => re.test(name))?.[1] ?? pick(ANIMAL_COLOURS, name)
   const light = shade(colour, 0.45)
   const dark = shade(colour, -0.3)
   const type = bodyType(name)
@@ -129,11 +157,11 @@ export function critter(name: string, cx: number, cy: number, r: number, id = 'c
       break
     }
     default: {
-      const pointy = rnd() < 0.5
+      const pointy = ROUND_EARS.test(name) ? false : POINTY_EARS.test(name) ? true : rnd() < 0.5
       const ear = (side: number) => pointy
         ? `<path d="M${cx + side * r * 0.3} ${cy - r * 0.55} L${cx + side * r * 0.62} ${cy - r * 1.0} L${cx + side * r * 0.75} ${cy - r * 0.35} Z" fill="${colour}" ${outline} stroke-linejoin="round"/>`
         : `<circle cx="${cx + side * r * 0.55}" cy="${cy - r * 0.58}" r="${r * 0.26}" fill="${colour}" ${outline}/><circle cx="${cx + side * r * 0.55}" cy="${cy - r * 0.58}" r="${r * 0.13}" fill="${light}"/>`
-      back = ear(-1) + ear(1)
+      back = (MANE.test(name) ? mane(cx, cy, r, dark) : '') + ear(-1) + ear(1)
       body = `<ellipse cx="${cx}" cy="${cy}" rx="${r * 0.8}" ry="${r * 0.72}" fill="${colour}" ${outline}/>`
       front = `<ellipse cx="${cx}" cy="${cy + r * 0.25}" rx="${r * 0.38}" ry="${r * 0.26}" fill="${light}"/>`
         + eyes(cx, cy - r * 0.12, r * 0.16, r * 0.55, look)

@@ -27,20 +27,32 @@ function fur(colour: string): string {
     + `<ellipse cx="256" cy="350" rx="110" ry="80" fill="${shade(colour, 0.35)}"/>`
 }
 
-function face(): string {
+export type KuzoMood = 'happy' | 'sad' | 'cheer'
+
+const SAD_MOUTH = `<path d="M206 344 Q256 300 306 344" fill="none" stroke="${INK}" stroke-width="12" stroke-linecap="round"/>`
+  + `<path d="M168 226 l40 -18 M344 226 l-40 -18" ${LINE}/>`
+
+function face(mood: KuzoMood): string {
+  if (mood === 'sad') return eyesOnly() + SAD_MOUTH
+  return eyesOnly() + `<path d="M196 320 Q256 380 316 320 Q256 345 196 320 Z" fill="#7A1F3D" ${LINE}/>`
+    + `<path d="M236 334 l8 14 l8 -12 M262 336 l8 12 l8 -14" fill="#fff" stroke="none"/>`
+}
+
+function eyesOnly(): string {
   return `<ellipse cx="205" cy="250" rx="42" ry="50" fill="#fff" ${LINE}/><ellipse cx="307" cy="250" rx="42" ry="50" fill="#fff" ${LINE}/>`
     + `<circle cx="214" cy="262" r="22" fill="${INK}"/><circle cx="298" cy="262" r="22" fill="${INK}"/>`
     + `<circle cx="205" cy="252" r="8" fill="#fff"/><circle cx="289" cy="252" r="8" fill="#fff"/>`
-    + `<path d="M196 320 Q256 380 316 320 Q256 345 196 320 Z" fill="#7A1F3D" ${LINE}/>`
-    + `<path d="M236 334 l8 14 l8 -12 M262 336 l8 12 l8 -14" fill="#fff" stroke="none"/>`
     + `<ellipse cx="160" cy="312" rx="22" ry="13" fill="#FF8FAB" opacity="0.75"/><ellipse cx="352" cy="312" rx="22" ry="13" fill="#FF8FAB" opacity="0.75"/>`
 }
 
-function limbs(colour: string): string {
+function limbs(colour: string, mood: KuzoMood): string {
   const dark = shade(colour, -0.2)
-  return `<ellipse cx="190" cy="462" rx="42" ry="24" fill="${dark}" ${LINE}/><ellipse cx="322" cy="462" rx="42" ry="24" fill="${dark}" ${LINE}/>`
-    + `<ellipse cx="72" cy="300" rx="26" ry="44" fill="${dark}" ${LINE} transform="rotate(-25 72 300)"/>`
-    + `<ellipse cx="440" cy="300" rx="26" ry="44" fill="${dark}" ${LINE} transform="rotate(25 440 300)"/>`
+  const arms = mood === 'cheer'
+    ? `<ellipse cx="86" cy="170" rx="26" ry="50" fill="${dark}" ${LINE} transform="rotate(35 86 170)"/>`
+      + `<ellipse cx="426" cy="170" rx="26" ry="50" fill="${dark}" ${LINE} transform="rotate(-35 426 170)"/>`
+    : `<ellipse cx="72" cy="300" rx="26" ry="44" fill="${dark}" ${LINE} transform="rotate(-25 72 300)"/>`
+      + `<ellipse cx="440" cy="300" rx="26" ry="44" fill="${dark}" ${LINE} transform="rotate(25 440 300)"/>`
+  return `<ellipse cx="190" cy="462" rx="42" ry="24" fill="${dark}" ${LINE}/><ellipse cx="322" cy="462" rx="42" ry="24" fill="${dark}" ${LINE}/>` + arms
 }
 
 function tuft(colour: string): string {
@@ -53,8 +65,8 @@ export const ITEM1: Record<string, string> = {
     + `<path d="M362 240 L392 240 Q410 240 410 220 L410 120 Q410 100 430 100" fill="none" stroke="#FF7A00" stroke-width="18" stroke-linecap="round"/>`
     + `<rect x="420" y="86" width="30" height="26" rx="8" fill="#2D2A32"/>`,
   Sunglasses: `<path d="M150 232 H362" stroke="${INK}" stroke-width="12"/>`
-    + `<rect x="150" y="222" width="92" height="64" rx="24" fill="${INK}"/><rect x="270" y="222" width="92" height="64" rx="24" fill="${INK}"/>`
-    + `<path d="M168 238 l26 0" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/><path d="M288 238 l26 0" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/>`,
+    + `<rect x="150" y="196" width="96" height="100" rx="30" fill="${INK}"/><rect x="266" y="196" width="96" height="100" rx="30" fill="${INK}"/>`
+    + `<path d="M170 216 l30 0" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/><path d="M286 216 l30 0" stroke="#fff" stroke-width="8" stroke-linecap="round" opacity="0.6"/>`,
   Bowtie: `<path d="M256 402 L190 372 Q178 402 190 432 Z M256 402 L322 372 Q334 402 322 432 Z" fill="#E63946" ${LINE}/>`
     + `<rect x="240" y="386" width="32" height="32" rx="8" fill="#B5172A" ${LINE}/>`,
 }
@@ -75,24 +87,37 @@ export const ITEM2: Record<string, string> = {
     + `<path d="M256 97 L196 10 M256 97 L316 10" stroke="#FFF7B0" stroke-width="10" opacity="0.7"/>`,
 }
 
-export function kuzoArt(color: string, item1: string | null = null, item2: string | null = null): string {
+export function kuzoArt(color: string, item1: string | null = null, item2: string | null = null, mood: KuzoMood = 'happy'): string {
   // screen pictures may ask for any #rrggbb; avatars use the three named colours
   const colour = KUZO_COLOURS[color] ?? (/^#[0-9a-fA-F]{6}$/.test(color) ? color : undefined)
   if (!colour) throw new Error(`unknown KUZO colour "${color}"`)
   if (item1 && !ITEM1[item1]) throw new Error(`unknown first accessory "${item1}"`)
   if (item2 && !ITEM2[item2]) throw new Error(`unknown headwear "${item2}"`)
-  return limbs(colour) + fur(colour) + (item2 ? '' : tuft(colour)) + face()
+  return limbs(colour, mood) + fur(colour) + (item2 ? '' : tuft(colour)) + face(mood)
     + (item1 ? ITEM1[item1] : '') + (item2 ? ITEM2[item2] : '')
 }
 
 /** The mascot placed in a box, keeping its proportions. */
-export function kuzoIn(x: number, y: number, size: number, color = 'Purple', item1: string | null = null, item2: string | null = null): string {
-  return `<g transform="translate(${x} ${y}) scale(${size / 512})">${kuzoArt(color, item1, item2)}</g>`
+export function kuzoIn(x: number, y: number, size: number, color = 'Purple', mood: KuzoMood = 'happy'): string {
+  return `<g transform="translate(${x} ${y}) scale(${size / 512})">${kuzoArt(color, null, null, mood)}</g>`
 }
 
-/** Just one accessory, centred in a 512 box (the editor's accessory pictures). */
+// where each accessory sits on the mascot: x, y, width, height
+const ACCESSORY_BOX: Record<string, [number, number, number, number]> = {
+  Snorkle: [150, 86, 300, 224],
+  Sunglasses: [150, 196, 212, 100],
+  Bowtie: [178, 372, 156, 60],
+  BaseballCap: [120, 50, 350, 134],
+  AdventureHat: [26, 50, 460, 140],
+  CaveExplorer: [96, 10, 320, 174],
+}
+
+/** Just one accessory, filling a 512 box (the editor's accessory pictures). */
 export function accessoryArt(item: string): string {
-  if (ITEM1[item]) return `<g transform="translate(0 ${item === 'Bowtie' ? -150 : 0})">${ITEM1[item]}</g>`
-  if (ITEM2[item]) return `<g transform="translate(0 130)">${ITEM2[item]}</g>`
-  throw new Error(`unknown accessory "${item}"`)
+  const art = ITEM1[item] ?? ITEM2[item]
+  const box = ACCESSORY_BOX[item]
+  if (!art || !box) throw new Error(`unknown accessory "${item}"`)
+  const [x, y, w, h] = box
+  const k = 440 / Math.max(w, h)
+  return `<g transform="translate(${256 - (x + w / 2) * k} ${256 - (y + h / 2) * k}) scale(${k})">${art}</g>`
 }

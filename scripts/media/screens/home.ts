@@ -6,8 +6,8 @@ const pictures: ScreenPictureSpec[] = [
   { file: 'home/tile-cards.png', width: 900, height: 300, kind: 'background', color: '#3E943B' },
   { file: 'home/tile-reward.png', width: 900, height: 300, kind: 'background', color: '#F28C00' },
   // tile pictures, drawn at up to 220 px
-  { file: 'home/camera.png', width: 320, height: 320, label: 'camera', kind: 'picture', color: '#2A7DE1', transparent: true },
-  { file: 'home/card.png', width: 320, height: 320, label: 'cards', kind: 'picture', color: '#3E943B', transparent: true },
+  { file: 'home/camera.png', width: 320, height: 320, label: 'camera', kind: 'icon', color: '#2A7DE1', transparent: true },
+  { file: 'home/card.png', width: 320, height: 320, label: 'card', kind: 'icon', color: '#3E943B', transparent: true },
   { file: 'home/padlock.png', width: 320, height: 320, label: '🔒', kind: 'icon', color: '#F5B800', transparent: true },
   { file: 'home/champion.png', width: 320, height: 320, label: 'champion', kind: 'picture', color: '#F5B800', transparent: true },
   // the "collect all" modal
