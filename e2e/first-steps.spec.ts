@@ -229,4 +229,33 @@ test.describe('a child’s first steps', () => {
     await expect(badge(page)).toHaveAttribute('src', /\/Yellow_Sunglasses-[\w-]+\.png$/)
     await expect(counter(page)).toHaveText('0/60')
   })
+
+  test.describe('home tiles stand side by side only in a landscape window of at least 1024 by 768', () => {
+    for (const [width, height, sideBySide] of [
+      [1024, 768, true],
+      [1280, 800, true],
+      [768, 1024, false],
+      [1000, 768, false],
+      [390, 844, false],
+    ] as const) {
+      test(`${width}x${height}`, async ({ page }) => {
+        await page.setViewportSize({ width, height })
+        await firstKuzo(page)
+        const boxes = await Promise.all(['.tile-scan', '.tile-cards', '.tile-reward'].map((t) => page.locator(t).boundingBox()))
+        const [scan, cards, reward] = boxes.map((b) => b!)
+        if (sideBySide) {
+          expect([cards.y, reward.y]).toEqual([scan.y, scan.y])
+          expect(scan.x + scan.width).toBeLessThanOrEqual(cards.x)
+          expect(cards.x + cards.width).toBeLessThanOrEqual(reward.x)
+        } else {
+          expect([cards.x, reward.x]).toEqual([scan.x, scan.x])
+          expect(scan.y + scan.height).toBeLessThanOrEqual(cards.y)
+          expect(cards.y + cards.height).toBeLessThanOrEqual(reward.y)
+        }
+        // each tile a third of the content area, within a few pixels of gap
+        const spread = sideBySide ? [scan.width, cards.width, reward.width] : [scan.height, cards.height, reward.height]
+        expect(Math.max(...spread) - Math.min(...spread)).toBeLessThan(2)
+      })
+    }
+  })
 })
