@@ -7,7 +7,7 @@ const KINDS: [RegExp, BodyType][] = [
   [/whale|shark|dolphin|fish|squid|jelly|seal|walrus|dugong|shrimp|crab|otter|turtle|beluga/i, 'water'],
   [/albatross|puffin|flamingo|eagle|\bowl\b|kiwi|falcon|peacock|woodpecker|\btern\b|osprey|penguin|bird/i, 'bird'],
   [/insect|firefly|\bbee\b|moth|beetle|scorpion|worm|mantis/i, 'bug'],
-  [/chameleon|gecko|crocodile|snake|frog|echidna|lizard|pangolin/i, 'reptile'],
+  [/chameleon|gecko|crocodile|snake|frog|lizard/i, 'reptile'],
   [/blob|monster|gorf|gragon|skaildor|slug|beepadoopee|comatilob|furasaurus/i, 'blob'],
 ]
 
@@ -29,7 +29,7 @@ const COLOUR_HINTS: [RegExp, string][] = [
   [/bee|firefly/i, '#FFD43B'],
   [/elephant|rhino|hippo|wolves|wolf|koala|gorilla|walrus/i, '#A5A9B4'],
   [/fox|orangutan|squirrel|osprey/i, '#F08A4B'],
-  [/moon bear|sloth|beaver|wombat|aardvark|meerkat|owl|eagle|kangaroo|reindeer|musk ox|marten|woodpecker/i, '#B08968'],
+  [/pangolin|echidna|moon bear|sloth|beaver|wombat|aardvark|meerkat|owl|eagle|kangaroo|reindeer|musk ox|marten|woodpecker/i, '#B08968'],
 ]
 
 function mane(cx: number, cy: number, r: number, colour: string): string {
@@ -43,6 +43,7 @@ function mane(cx: number, cy: number, r: number, colour: string): string {
   return `<path d="${d}Z" fill="${colour}" stroke="#2D2A32" stroke-width="${r * 0.05}"/>`
 }
 
+const SCALES = /pangolin|echidna/i
 const STRIPES = /zebra|tiger|skunk|lemur|bee|okapi|raccoon/i
 const SPOTS = /leopard|cheetah|jaguar|giraffe|gecko|ladybird|gragon|pufferfish/i
 
@@ -69,7 +70,15 @@ function markings(name: string, cx: number, cy: number, r: number, colour: strin
   const dark = shade(colour, -0.35)
   const rnd = seeded(name + 'marks')
   let marks = ''
-  if (STRIPES.test(name)) {
+  if (SCALES.test(name)) {
+    for (let row = 0; row < 5; row++) {
+      for (let col = -3; col <= 3; col++) {
+        const x = cx + col * r * 0.3 + (row % 2) * r * 0.15
+        const y = cy - r * 0.75 + row * r * 0.3
+        marks += `<path d="M${x - r * 0.15} ${y} a${r * 0.15} ${r * 0.15} 0 0 0 ${r * 0.3} 0" fill="none" stroke="${dark}" stroke-width="${r * 0.05}"/>`
+      }
+    }
+  } else if (STRIPES.test(name)) {
     for (let i = -3; i <= 3; i++) {
       const x = cx + i * r * 0.32
       marks += `<path d="M${x} ${cy - r * 1.1} q${r * 0.12} ${r * 0.5} 0 ${r * 1.1}" stroke="${dark}" stroke-width="${r * 0.09}" fill="none" stroke-linecap="round"/>`
@@ -138,7 +147,11 @@ export function critter(name: string, cx: number, cy: number, r: number, id = 'c
         + `<ellipse cx="${cx}" cy="${cy + r * 0.38}" rx="${r * 0.52}" ry="${r * 0.22}" fill="${light}"/>`
         + `<circle cx="${cx - r * 0.3}" cy="${cy - r * 0.42}" r="${r * 0.24}" fill="${colour}" ${outline}/>`
         + `<circle cx="${cx + r * 0.3}" cy="${cy - r * 0.42}" r="${r * 0.24}" fill="${colour}" ${outline}/>`
-      front = eyes(cx, cy - r * 0.42, r * 0.16, r * 0.6, look)
+      const teeth = /crocodile/i.test(name)
+        ? `<path d="M${cx - r * 0.4} ${cy + r * 0.12} l${r * 0.1} ${r * 0.12} l${r * 0.1} ${-r * 0.1} l${r * 0.1} ${r * 0.12} l${r * 0.1} ${-r * 0.1} l${r * 0.1} ${r * 0.12} l${r * 0.1} ${-r * 0.1} l${r * 0.1} ${r * 0.12} l${r * 0.1} ${-r * 0.14}" fill="#fff" stroke="#2D2A32" stroke-width="${r * 0.03}" stroke-linejoin="round"/>`
+          + `<circle cx="${cx - r * 0.12}" cy="${cy - r * 0.08}" r="${r * 0.04}" fill="#2D2A32"/><circle cx="${cx + r * 0.12}" cy="${cy - r * 0.08}" r="${r * 0.04}" fill="#2D2A32"/>`
+        : ''
+      front = eyes(cx, cy - r * 0.42, r * 0.16, r * 0.6, look) + teeth
         + `<path d="M${cx - r * 0.42} ${cy + r * 0.05} Q${cx} ${cy + r * 0.35} ${cx + r * 0.42} ${cy + r * 0.05}" fill="none" stroke="#2D2A32" stroke-width="${r * 0.05}" stroke-linecap="round"/>`
       break
     }
