@@ -190,6 +190,30 @@ test.describe('a child’s first steps', () => {
     await expect(toggle).toHaveText('turn on volume')
   })
 
+  test('with sound on, an accessory is heard instead of the tap; one without a sound of its own taps', async ({ page }) => {
+    await firstKuzo(page)
+    await closeNews(page)
+    await page.getByRole('link', { name: 'Settings' }).tap()
+    await page.getByRole('button', { name: 'turn on volume' }).tap()
+    await expect.poll(() => soundsPlayed(page)).toEqual(['tap'])
+    await page.getByRole('link', { name: 'edit your kuzo' }).tap()
+    await expect(editorTitle(page, 'edit your KUZO')).toBeVisible()
+    // each step starts with the player idle, so no request is lost for coming too early
+    const idle = () => expect(page.locator('.sound-effect-player')).toHaveCount(0)
+    const heardAfter = async (choice: Choice) => {
+      await idle()
+      const before = (await soundsPlayed(page)).length
+      await tapChoice(page, choice)
+      await expect.poll(async () => (await soundsPlayed(page)).length).toBeGreaterThan(before)
+      await idle()
+      return (await soundsPlayed(page)).slice(before)
+    }
+
+    expect(await heardAfter('Snorkle')).toEqual(['create-kuzo/snorkle'])
+    expect(await heardAfter('Sunglasses')).toEqual(['tap'])
+    expect(await heardAfter('Cap')).toEqual(['create-kuzo/trucker-cap'])
+  })
+
   test('settings lead to the privacy policy and the look editor', async ({ page }) => {
     await firstKuzo(page)
     await closeNews(page)
