@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
-import { openScan, seed, shutter, storedCards } from './fixtures/scanPage'
+import { openScan, seed, shutter, soundRequests, storedCards } from './fixtures/scanPage'
 
 // The fake camera films an empty table: no card, no code.
 test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(null)) })
@@ -15,7 +15,7 @@ test('a picture without a code leads to CardUnrecognised and back to scanning, w
   expect(await (await answer).json()).toEqual({ card_no: null })
 
   await expect(page).toHaveURL(/\/card-unrecognised$/)
-  await expect.poll(() => page.evaluate(() => window.__kuzo.soundRequests)).toContain('card-unrecognised')
+  await expect.poll(() => soundRequests(page)).toContain('card-unrecognised')
   await page.clock.runFor(5000)
   await expect(page).toHaveURL(/\/scan$/)
   expect(await storedCards(page)).toEqual([])

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
-import { liveTracks, openScan, seed, shutter, storedCards } from './fixtures/scanPage'
+import { liveTracks, openScan, seed, shutter, soundRequests, storedCards } from './fixtures/scanPage'
 
 // The fake camera films card 12 lying on a table.
 test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
@@ -29,7 +29,7 @@ test.describe('scanning a card', () => {
     await expect(page.locator('.cards-counter')).toContainText('1/60')
     expect(await storedCards(page)).toEqual([12])
     expect(await liveTracks(page)).toBe(0)
-    await expect.poll(() => page.evaluate(() => window.__kuzo.soundRequests)).toContain('new-card')
+    await expect.poll(() => soundRequests(page)).toContain('new-card')
 
     await page.clock.runFor(5000)
     await expect(page).toHaveURL(/\/card\/12$/)
@@ -37,7 +37,7 @@ test.describe('scanning a card', () => {
     // the same card a second time
     await page.getByRole('link', { name: 'Scan a card' }).click()
     await expect.poll(() => liveTracks(page)).toBe(1)
-    const soundsBefore = (await page.evaluate(() => window.__kuzo.soundRequests)).length
+    const soundsBefore = (await soundRequests(page)).length
     await shutter(page).click()
     await expect(page).toHaveURL(/\/card-unlocked$/)
     await page.clock.runFor(4000)
@@ -45,7 +45,7 @@ test.describe('scanning a card', () => {
     await page.clock.runFor(1100)
     await expect(page).toHaveURL(/\/scan$/)
     expect(await storedCards(page)).toEqual([12])
-    const sounds = (await page.evaluate(() => window.__kuzo.soundRequests)).slice(soundsBefore)
+    const sounds = (await soundRequests(page)).slice(soundsBefore)
     expect(sounds.filter((s) => s !== 'tap')).toEqual(['camera-shutter'])
   })
 
@@ -97,6 +97,21 @@ test.describe('scanning a card', () => {
     await expect(page).toHaveURL(/\/home$/)
     expect(await liveTracks(page)).toBe(0)
     await expect(page.locator('video.camera-preview')).toHaveCount(0)
+  })
+
+  test('on a 390x844 phone the camera picture lies exactly in the 83vw x 124vw window centred at 56%', async ({ page }) => {
+    await seed(page)
+    await openScan(page)
+    const rect = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        return [r.x, r.y, r.width, r.height]
+      })
+    const [x, y, w, h] = await rect('[data-testid=camera-window]')
+    expect([w, h, x + w / 2, y + h / 2].map((n) => Math.round(n * 10) / 10)).toEqual([323.7, 483.6, 195, 473])
+    const video = await rect('video.camera-preview')
+    video.forEach((n, i) => expect(n).toBeCloseTo([x, y, w, h][i], 1))
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('options'))) ?? '{}')).toMatchObject({ toBack: true, camera: 'rear' })
   })
 
   test('scan(n) on the console unlocks a card from any page', async ({ page }) => {
