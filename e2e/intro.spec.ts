@@ -41,7 +41,7 @@ const theme = (page: Page) =>
 const splash = (page: Page) => page.getByAltText('KUZO', { exact: true })
 
 test.describe('splash', () => {
-  const TAPS = [
+  const TAPS: { label: string; stored: Record<string, string>; lands: RegExp }[] = [
     { label: 'no KUZO', stored: {}, lands: /\/create-avatar$/ },
     { label: 'an empty KUZO list', stored: { kuzos: '[]' }, lands: /\/create-avatar$/ },
     { label: 'a stored KUZO', stored: { kuzos: KUZOS, selected_kuzo: '0' }, lands: /\/home$/ },
@@ -143,7 +143,7 @@ test.describe('onboarding', () => {
     await expect(counter(page)).not.toHaveText('1/9')
   })
 
-  const LATER = [
+  const LATER: { label: string; stored: Record<string, string>; lands: RegExp }[] = [
     { label: 'done with a KUZO', stored: { onboarding_done: 'true', kuzos: KUZOS }, lands: /\/home$/ },
     { label: 'done with an empty list', stored: { onboarding_done: 'true', kuzos: '[]' }, lands: /\/create-avatar$/ },
     { label: 'done without a list', stored: { onboarding_done: 'true' }, lands: /\/onboarding$/ },
