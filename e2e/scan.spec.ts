@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import sharp from 'sharp'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
 import { liveTracks, openScan, seed, shutter, soundRequests, storedCards } from './fixtures/scanPage'
 
@@ -112,6 +113,27 @@ test.describe('scanning a card', () => {
     const video = await rect('video.camera-preview')
     video.forEach((n, i) => expect(n).toBeCloseTo([x, y, w, h][i], 1))
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('options'))) ?? '{}')).toMatchObject({ toBack: true, camera: 'rear' })
+  })
+
+  test('while the request is under way the window shows the still picture, uncovered, with the loading ring', async ({ page }) => {
+    let answer: () => void = () => {}
+    await page.route('**/live/store-card**', async (route) => {
+      await new Promise<void>((resolve) => (answer = resolve))
+      await route.continue()
+    })
+    await seed(page)
+    await openScan(page)
+    await shutter(page).click()
+
+    await expect(page.getByRole('status', { name: 'checking your card' })).toBeVisible()
+    await expect(page.locator('.snapshot')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    // the still picture shows the wooden table, not the blue page painted over it
+    const win = await page.getByTestId('camera-window').boundingBox()
+    const clip = { x: win!.x + win!.width * 0.05, y: win!.y + win!.height * 0.5, width: 10, height: 10 }
+    const { data } = await sharp(await page.screenshot({ clip })).raw().toBuffer({ resolveWithObject: true })
+    expect(data[0]).toBeGreaterThan(data[2] + 40)
+    answer()
+    await expect(page).toHaveURL(/\/new-card\/12$/)
   })
 
   test('scan(n) on the console unlocks a card from any page', async ({ page }) => {
