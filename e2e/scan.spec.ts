@@ -113,6 +113,8 @@ test.describe('scanning a card', () => {
     const video = await rect('video.camera-preview')
     video.forEach((n, i) => expect(n).toBeCloseTo([x, y, w, h][i], 1))
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('options'))) ?? '{}')).toMatchObject({ toBack: true, camera: 'rear' })
+    // the browser start asked for the camera; the permission check after it opens no second stream
+    expect(await page.evaluate(() => window.__streams.length)).toBe(1)
   })
 
   test('while the request is under way the window shows the still picture, uncovered, with the loading ring', async ({ page }) => {
