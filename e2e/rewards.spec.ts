@@ -67,8 +67,15 @@ test.describe('detail pages', () => {
     await closeNews(page)
     const tile = page.getByRole('button', { name: /view my/ })
     await expect(tile).toContainText('champion')
+    const tapped = Date.now()
     await tile.click()
     await expect(page).toHaveURL(/\/animal-champion$/)
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { intervals: [25] })
+      .toBe(true)
+    // preloaded and without a poster, the video is moving within a second of the tap
+    expect(Date.now() - tapped).toBeLessThan(1000)
+    await expect(page.locator('video')).not.toHaveAttribute('poster')
     await skipChampionVideo(page)
     await expect(page).toHaveURL(/\/animal-details\/4$/)
     // the App layout is new after the video, so its news popup is back over the bottom of the page
