@@ -22,7 +22,7 @@ test.describe('set complete', () => {
       expect(await fan(page).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')))).toEqual(['Sea Turtle', 'Albatross', 'Crab'])
 
       // fanned: left card left of the middle one, right card right of it, the middle one on top
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'))
+      await fan(page).evaluateAll((imgs) => Promise.all(imgs.flatMap((img) => img.getAnimations().map((a) => a.finished))))
       const [left, middle, right] = await Promise.all([0, 1, 2].map((i) => fan(page).nth(i).boundingBox()))
       expect(left!.x).toBeLessThan(middle!.x)
       expect(right!.x).toBeGreaterThan(middle!.x)
