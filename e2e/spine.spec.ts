@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
 
-// What a test build exposes on window.__kuzo (src/testHooks.ts).
-type Hooks = {
-  bus: { emit(event: string, payload?: unknown): void }
-  soundRequests: string[]
-  soundsPlayed: string[]
-  profileStore: { setVolume(on: boolean): void; isCloudSettingsExist(): Promise<boolean>; initCloudSettings(): Promise<void> }
-}
-declare global {
-  interface Window {
-    __kuzo: Hooks
-  }
-}
-
 /** Collects every console error, uncaught error and failed request of the page. */
 function watchProblems(page: Page) {
   const problems: string[] = []
@@ -57,41 +44,41 @@ test.describe('sound effects', () => {
     await openApp(page, { volume: 'true' })
     await page.locator('.app-root').click()
     expect((await wav).ok()).toBe(true)
-    await expect.poll(() => page.evaluate(() => window.__kuzo.soundsPlayed)).toEqual(['tap'])
+    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundsPlayed)).toEqual(['tap'])
     // the tap on the splash runs the cloud restore, which logs that a first start has no copy
     expect(problems.filter((p) => !p.startsWith('console: cloudSettings init: false'))).toEqual([])
   })
 
   test('a sound requested on the bus plays', async ({ page }) => {
     await openApp(page, { volume: 'true' })
-    await page.evaluate(() => window.__kuzo.bus.emit('playSound', 'new-card'))
-    await expect.poll(() => page.evaluate(() => window.__kuzo.soundsPlayed)).toEqual(['new-card'])
+    await page.evaluate(() => window.__kuzo!.bus.emit('playSound', 'new-card'))
+    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundsPlayed)).toEqual(['new-card'])
   })
 
   test('on a fresh install sound is off: a tap is requested but nothing plays', async ({ page }) => {
     await openApp(page)
     await page.locator('.app-root').click()
-    await expect.poll(() => page.evaluate(() => window.__kuzo.soundRequests)).toEqual(['tap'])
+    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundRequests)).toEqual(['tap'])
     // had the tap played, it would be listed first, or still playing and dropping this request
     await page.evaluate(() => {
-      window.__kuzo.profileStore.setVolume(true)
-      window.__kuzo.bus.emit('playSound', 'set-complete')
+      window.__kuzo!.profileStore.setVolume(true)
+      window.__kuzo!.bus.emit('playSound', 'set-complete')
     })
-    await expect.poll(() => page.evaluate(() => window.__kuzo.soundsPlayed)).toEqual(['set-complete'])
+    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundsPlayed)).toEqual(['set-complete'])
   })
 })
 
 test.describe('cloud copy', () => {
   test('survives clearing the local storage and is restored from it', async ({ page }) => {
     await openApp(page)
-    await page.evaluate(() => window.__kuzo.profileStore.setVolume(true))
-    await expect.poll(() => page.evaluate(() => window.__kuzo.profileStore.isCloudSettingsExist().catch((no) => no))).toBe(true)
+    await page.evaluate(() => window.__kuzo!.profileStore.setVolume(true))
+    await expect.poll(() => page.evaluate(() => window.__kuzo!.profileStore.isCloudSettingsExist().catch((no) => no))).toBe(true)
 
     await page.evaluate(() => localStorage.clear())
     await page.reload()
     await page.waitForFunction(() => window.__kuzo !== undefined)
     expect(await page.evaluate(() => localStorage.getItem('volume'))).toBeNull()
-    await page.evaluate(() => window.__kuzo.profileStore.initCloudSettings())
+    await page.evaluate(() => window.__kuzo!.profileStore.initCloudSettings())
     expect(await page.evaluate(() => localStorage.getItem('volume'))).toBe('true')
   })
 })

@@ -57,5 +57,5 @@ describe('start-up', () => {
     await new Promise((r) => setTimeout(r))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()
-  })
+  }, 30_000) // the first import of the whole app is slow while the suite runs in parallel
 })
