@@ -202,7 +202,7 @@ export function familyJobs(): MediaJob[] {
   return jobs
 }
 
-const KINDS = new Set<ScreenPictureSpec['kind']>(['icon', 'button', 'picture', 'background', 'lettering'])
+const KINDS = new Set<ScreenPictureSpec['kind']>(['icon', 'button', 'picture', 'background', 'lettering', 'corner'])
 const MAX_SIDE = 4096
 
 /** Checks one declared screen picture; the manifests are hand-written, so mistakes get a clear message. */

@@ -12,9 +12,10 @@ export interface ScreenPictureSpec {
   /**
    * icon: a round or square symbol with the label; button: a rounded pill with the label;
    * picture: an illustration with a KUZO-like character; background: a soft full-bleed pattern;
-   * lettering: bold display text only, transparent around it.
+   * lettering: bold display text only, transparent around it;
+   * corner: a frame's top-left corner bracket, flush with the picture's edges (mirrored by the page for the others).
    */
-  kind: 'icon' | 'button' | 'picture' | 'background' | 'lettering'
+  kind: 'icon' | 'button' | 'picture' | 'background' | 'lettering' | 'corner'
   /** Main colour as #rrggbb. */
   color?: string
   /** Transparent background (PNG, SVG, GIF only). */

@@ -221,10 +221,18 @@ function lettering(spec: ScreenPictureSpec, colour: string): string {
     + shadow + fittedText(words, w / 2, h / 2, w * 0.92, h * 0.85, colour, '#fff')
 }
 
+// flush with the top and left edges, so the page can sit it exactly on a window's corner
+function corner(spec: ScreenPictureSpec, colour: string): string {
+  const { width: w, height: h } = spec
+  const t = Math.min(w, h) * 0.22
+  const path = `M0 0 H${w} V${t} H${t} V${h} H0 Z`
+  return `<path d="${path}" fill="${colour}" stroke="${shade(colour, -0.5)}" stroke-width="${t * 0.12}" stroke-linejoin="round"/>`
+}
+
 /** Draws one declared screen picture as SVG; `pulse` shrinks it a little, for the second frame of an animation. */
 export function screenPictureSvg(spec: ScreenPictureSpec, pulse = false): string {
   const colour = spec.color ?? DEFAULT_COLOUR
-  const draw = { icon, button, background, picture, lettering }[spec.kind]
+  const draw = { icon, button, background, picture, lettering, corner }[spec.kind]
   const body = draw(spec, colour)
   // JPEG has no alpha and a non-transparent PNG should not show holes: give both a ground
   const ground = spec.transparent || spec.kind === 'background' ? '' : `<rect width="${spec.width}" height="${spec.height}" fill="#FFFFFF"/>`

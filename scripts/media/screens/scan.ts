@@ -3,7 +3,7 @@ import type { ScreenPictureSpec } from '../screenPictureSpec'
 // The pictures of the scan road: the scan page, its outcome screens, the instructions and the two info screens.
 const scan: ScreenPictureSpec[] = [
   { file: 'scan/camera-scanner.png', width: 168, height: 168, kind: 'icon', label: 'SCAN', color: '#ffd200', transparent: true },
-  { file: 'scan/corner.png', width: 96, height: 96, kind: 'lettering', label: '┏', color: '#ffffff', transparent: true },
+  { file: 'scan/corner.png', width: 96, height: 96, kind: 'corner', color: '#ffffff', transparent: true },
   { file: 'scan/new-card.png', width: 840, height: 200, kind: 'lettering', label: 'new card!', color: '#ffd200', transparent: true },
   { file: 'scan/kuzo.png', width: 720, height: 760, kind: 'picture', label: 'KUZO', color: '#8e5cc9', transparent: true },
   { file: 'scan/kuzo-paw.png', width: 300, height: 200, kind: 'picture', label: 'paw', color: '#8e5cc9', transparent: true },
