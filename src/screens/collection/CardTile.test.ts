@@ -1,0 +1,56 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { bus } from '@/app/bus'
+import type { CardEntry } from '@/catalogue/types'
+import { installPlatform, resetPlatform } from '@/platform'
+import { createMemoryCloudSettings } from '@/platform/cloudSettings'
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import CardTile from './CardTile.vue'
+
+const card = (over: Partial<CardEntry>): CardEntry => ({
+  id: 7, animal: 'Otter', set: 9, action: 'fact', blank: false, special: false, funGif: false, funAnswerGif: false, ...over,
+})
+
+function showTile(entry: CardEntry, owned: number[]) {
+  const kuzos = [{ uuid: 'u', avatar: { color: 'Blue', item1: null, item2: null }, cards: owned }]
+  installPlatform({
+    keyValueStore: createMemoryKeyValueStore({ kuzos: JSON.stringify(kuzos), selected_kuzo: '0' }),
+    cloudSettings: createMemoryCloudSettings(),
+  })
+  const Empty = defineComponent({ render: () => h('div') })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/card/:id', name: 'Card', component: Empty }, { path: '/', component: Empty }] })
+  return mount(CardTile, { props: { card: entry }, global: { plugins: [router] } })
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => resetPlatform())
+
+describe('CardTile', () => {
+  it.each([
+    { name: 'an owned card', entry: card({}), owned: [7], opens: true },
+    { name: 'a card not owned', entry: card({}), owned: [], opens: false },
+    // known to the catalogue but never collectable, even once recorded
+    { name: 'an owned blank card', entry: card({ blank: true }), owned: [7], opens: false },
+  ])('$name opens the viewer: $opens', async ({ entry, owned, opens }) => {
+    const emit = vi.spyOn(bus, 'emit')
+    const tile = showTile(entry, owned)
+    expect(tile.find('a').exists()).toBe(opens)
+    if (opens) {
+      expect(tile.find('a').attributes('href')).toBe('/card/7')
+    } else {
+      await tile.find('button').trigger('click')
+      expect(emit).toHaveBeenCalledWith('playSound', 'card-locked')
+    }
+  })
+
+  it.each([
+    { entry: card({}), label: 'card no. 7' },
+    { entry: card({ id: 1003, set: 101, special: 3 }), label: 'card no. 3' },
+  ])('ribbon reads "$label"', ({ entry, label }) => {
+    expect(showTile(entry, []).text()).toBe(label)
+  })
+})
