@@ -3,7 +3,7 @@ import { createFamily } from './mediaFamily'
 
 export { AVATAR_COLORS, AVATAR_ITEM1S, AVATAR_ITEM2S, allAvatarLooks, avatarImageName } from './avatarLook'
 
-export const avatarPicture = createFamily('avatar pictures', '/static/images/avatars/',
+export const avatarPicture = /* @__PURE__ */ createFamily('avatar pictures', '/static/images/avatars/',
   import.meta.glob<string>('/static/images/avatars/*', { eager: true, query: '?url', import: 'default' }))
 
 /** The URL of the look's picture; an empty or null item leaves its slot out. */

@@ -4,14 +4,14 @@ export { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES } from './championTable'
 export type { ChampionAnimalDetails, ChampionAnimalEntry } from './championTable'
 
 // The main and badge families share file names, so each has its own folder.
-export const championMainPicture = createFamily('champion main pictures', '/static/images/champions/main/',
+export const championMainPicture = /* @__PURE__ */ createFamily('champion main pictures', '/static/images/champions/main/',
   import.meta.glob<string>('/static/images/champions/main/*', { eager: true, query: '?url', import: 'default' }))
 
-export const championBadgePicture = createFamily('champion badge pictures', '/static/images/champions/badge/',
+export const championBadgePicture = /* @__PURE__ */ createFamily('champion badge pictures', '/static/images/champions/badge/',
   import.meta.glob<string>('/static/images/champions/badge/*', { eager: true, query: '?url', import: 'default' }))
 
 /** Named "<id>/<file>", e.g. "2/main-photo-3.png". */
-export const championDetailPicture = createFamily('champion detail pictures', '/static/images/champions/details/',
+export const championDetailPicture = /* @__PURE__ */ createFamily('champion detail pictures', '/static/images/champions/details/',
   import.meta.glob<string>('/static/images/champions/details/*/*', { eager: true, query: '?url', import: 'default' }))
 
 export function getMainImageSrc(img: string): string {
