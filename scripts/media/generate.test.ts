@@ -1,10 +1,11 @@
 import { mkdtemp, mkdir, readFile, rm, writeFile, readdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { generateMedia } from './generate'
+import { generateMedia, loadScreenManifests } from './generate'
 import { familyJobs, screenJobs, type MediaJob } from './plan'
 import type { ScreenPictureSpec } from './screenPictureSpec'
 
@@ -145,6 +146,26 @@ describe('screen pictures', () => {
     ['an unknown kind', { ...ok, kind: 'photo' as ScreenPictureSpec['kind'] }, /unknown kind/],
   ])('refuses %s', (_, spec, message) => {
     expect(() => screenJobs([{ source: 'screens/home.ts', specs: [spec] }])).toThrow(message)
+  })
+
+  // the names real artwork is committed under; a stand-in drawn under another name would shadow nothing
+  const setComplete = ['phone', 'tablet-portrait', 'tablet-landscape'].flatMap((form) =>
+    ['background.png', 'kuzo.png', 'text.png'].map((file) => `collection/set-complete/${form}/${file}`))
+  it.each([
+    ...['app-logo.svg', 'back-button.png', 'question-mark.png', 'kuzo-news.png'].map((f) => `chrome/${f}`),
+    ...['mobile', 'tablet-portrait', 'tablet-landscape'].map((f) => `intro/kuzo-home-screen-${f}.png`),
+    ...Array.from({ length: 9 }, (_, i) => `intro/${i + 1}.jpg`),
+    ...['snorkle.png', 'bowtie.png', 'cap.png', 'helmet.png', 'edit-avatar.png'].map((f) => `avatar/${f}`),
+    ...['camera.png', 'card.png', 'blank_card.png', 'champion.png'].map((f) => `home/${f}`),
+    ...['camera-scanner', 'new-card', 'kuzo', 'kuzo-paw', 'oh-no', 'card-unrecognised', 'uh-oh', 'card-unlocked',
+      'kuzo-looking', 'instructions-portrait'].map((f) => `scan/${f}.png`),
+    'collection/swipe_for_back.png',
+    ...setComplete,
+    ...['yes.png', 'bg-top.png', 'bg-right.png', 'bg-bottom.png', 'bg-left.png', 'reward-logo.png', 'animal-cards.svg']
+      .map((f) => `rewards/${f}`),
+  ])('declares the single picture %s', async (file) => {
+    const declared = screenJobs(await loadScreenManifests(join(dirname(fileURLToPath(import.meta.url)), 'screens')))
+    expect(declared.map((j) => j.path)).toContain(`images/screens/${file}`)
   })
 
   it('draws a file declared twice once, and refuses two different declarations of it', () => {

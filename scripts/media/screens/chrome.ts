@@ -22,7 +22,7 @@ const pictures: ScreenPictureSpec[] = [
     { file: `chrome/tab-${name}-active.png`, width: 96, height: 96, label, kind: 'icon', color: '#FFC21A', transparent: true },
   ]),
   // news popup
-  { file: 'chrome/news.png', width: 192, height: 192, label: 'news', kind: 'picture', color: '#3E943B', transparent: true },
+  { file: 'chrome/kuzo-news.png', width: 192, height: 192, label: 'news', kind: 'picture', color: '#3E943B', transparent: true },
 ]
 
 export default pictures
