@@ -28,6 +28,9 @@ test.describe('set complete', () => {
       expect(right!.x).toBeGreaterThan(middle!.x)
       const centre = { x: middle!.x + middle!.width / 2, y: middle!.y + middle!.height / 2 }
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'), centre)).toBe('Albatross')
+      // the fan stands below the KUZO, so its cheer is not hidden behind the cards
+      const kuzo = await page.getByRole('img', { name: 'KUZO', exact: true }).boundingBox()
+      expect(kuzo!.y + kuzo!.height).toBeLessThanOrEqual(Math.min(left!.y, middle!.y, right!.y))
 
       const setPicture = page.getByRole('img', { name: 'Armoured Animals' })
       await expectPicture(page, setPicture, 'images/sets/0003_white.png')
