@@ -11,6 +11,24 @@ const badge = (page: Page) => page.locator('header').getByRole('img', { name: 'A
 const counter = (page: Page) => page.locator('.cards-counter__badge')
 const editorTitle = (page: Page, text: string) => page.getByRole('heading', { name: text })
 
+/** The heading's text as the child reads it, one entry per drawn line. */
+const titleLines = (page: Page, text: string) =>
+  editorTitle(page, text).evaluate((heading) => {
+    const lines: { top: number; text: string }[] = []
+    const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      if (!text) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const top = range.getClientRects()[0].top
+      const last = lines.at(-1)
+      if (last && Math.abs(last.top - top) < 2) last.text += ` ${text}`
+      else lines.push({ top, text })
+    }
+    return lines.map((line) => line.text)
+  })
+
 /** The colours carry no label of their own; the accessories are found by theirs. */
 async function tapChoice(page: Page, choice: Choice) {
   const colour = ['Purple', 'Blue', 'Yellow'].includes(choice)
@@ -252,6 +270,29 @@ test.describe('a child’s first steps', () => {
     expect(await stored(page, 'selected_kuzo')).toBe('0')
     await expect(badge(page)).toHaveAttribute('src', /\/Yellow_Sunglasses-[\w-]+\.png$/)
     await expect(counter(page)).toHaveText('0/60')
+  })
+
+  test.describe('the editor titles break after their first part only in windows narrower than 601', () => {
+    for (const [width, broken] of [
+      [390, true],
+      [600, true],
+      [601, false],
+      [768, false],
+    ] as const) {
+      test(`${width} wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 900 })
+        await page.goto('/')
+        await page.getByRole('button', { name: 'KUZO' }).tap()
+        await expect(editorTitle(page, 'create your KUZO')).toBeVisible()
+        expect(await titleLines(page, 'create your KUZO')).toEqual(broken ? ['create', 'your KUZO'] : ['create your KUZO'])
+
+        await makeKuzo(page, ['Blue'])
+        await openPicker(page)
+        await page.getByRole('button', { name: 'edit avatar icon' }).tap()
+        await expect(editorTitle(page, 'edit your KUZO')).toBeVisible()
+        expect(await titleLines(page, 'edit your KUZO')).toEqual(broken ? ['edit your', 'KUZO'] : ['edit your KUZO'])
+      })
+    }
   })
 
   test.describe('home tiles stand side by side only in a landscape window of at least 1024 by 768', () => {
