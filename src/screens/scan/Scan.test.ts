@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bus } from '@/app/bus'
+import { config } from '@/app/config'
 import { installPlatform, resetPlatform } from '@/platform'
 import type { CameraPermission } from '@/platform/cameraPermission'
 import type { CameraPreview } from '@/platform/cameraPreview'
@@ -236,5 +237,30 @@ describe('the camera on the scan page', () => {
     await flushPromises()
 
     expect(f.preview.start).not.toHaveBeenCalled()
+  })
+})
+
+describe('the developer entry on the scan page', () => {
+  afterEach(() => {
+    config.developer = false
+  })
+
+  it.each([
+    ['off', false, 0],
+    ['on', true, 1],
+  ])('with the developer flag %s', async (_, developer, buttons) => {
+    config.developer = developer
+    storeWithKuzo()
+    const f = fakes()
+    f.viewport.prompt.mockReturnValue('5')
+    const { router, wrapper } = await showScan()
+
+    const button = wrapper.findAll('button').filter((b) => b.text() === 'Virtual Scan')
+    expect(button).toHaveLength(buttons)
+    if (!developer) return
+    await button[0].trigger('click')
+    await flushPromises()
+    expect(f.viewport.prompt).toHaveBeenCalledWith('Enter the card number to check')
+    expect(router.currentRoute.value.fullPath).toBe('/new-card/5')
   })
 })
