@@ -143,3 +143,22 @@ test.describe('reward screen', () => {
     expect((await storedKuzos(page))![0]).not.toHaveProperty('champion')
   })
 })
+
+test.describe('closing screen', () => {
+  for (const [width, height] of [[390, 844], [768, 1024], [1024, 768]]) {
+    test.describe(`${width}x${height}`, () => {
+      test.use({ viewport: { width, height } })
+
+      test('the frame fits the window, with "go home" in sight and the side strips ending at the bottom strip', async ({ page }) => {
+        await seedKuzo(page)
+        await page.goto('/animal-selection-confirm')
+        await expect(page.getByRole('button', { name: 'go home' })).toBeInViewport({ ratio: 1 })
+        const area = page.locator('.layout__content')
+        expect(await area.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0)
+        const left = (await page.locator('.edge.left').boundingBox())!
+        const bottom = (await page.locator('.edge.bottom').boundingBox())!
+        expect(Math.abs(left.y + left.height - bottom.y)).toBeLessThan(1)
+      })
+    })
+  }
+})

@@ -47,6 +47,11 @@ describe('AnimalSelectionConfirm', () => {
     const paragraphs = wrapper.findAll('p').map((p) => p.text())
     expect(paragraphs).toHaveLength(3)
     expect(paragraphs[1]).toBe(`and email the photo to ${config.contactEmail}`)
+    expect([paragraphs[0], paragraphs[2]]).toEqual([
+      'ask a grrrown up to take a picture of either your completed card collection or your completed collection app screen',
+      'KUZO will send a card collecting champion certificate to download, print and display proudly in your cave',
+    ])
+    expect(wrapper.get('button').text()).toBe('go home')
     expect(wrapper.find('a').exists()).toBe(false)
   })
 
