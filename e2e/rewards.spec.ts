@@ -162,3 +162,17 @@ test.describe('closing screen', () => {
     })
   }
 })
+
+test.describe('reward screen in short and tall windows', () => {
+  for (const [width, height] of [[360, 640], [390, 844], [768, 1024], [1024, 768]]) {
+    test.describe(`${width}x${height}`, () => {
+      test.use({ viewport: { width, height } })
+
+      test('"choose your champion animal" is in sight without scrolling', async ({ page }) => {
+        await seedKuzo(page)
+        await page.goto('/reward-fact')
+        await expect(page.getByRole('button', { name: 'choose your champion animal' })).toBeInViewport({ ratio: 1 })
+      })
+    })
+  }
+})
