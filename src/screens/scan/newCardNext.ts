@@ -2,8 +2,6 @@ import type { RouteLocationRaw } from 'vue-router'
 import { cardsToGo, findCard, findSet } from '@/catalogue'
 import { profileStore } from '@/store/profileStore'
 
-const ORDINARY_BELOW = 999
-
 /**
  * Where the new-card screen moves on to, read from the store after the unlock: the champion road
  * once no ordinary card is missing, else the completed set, else the card viewer.
@@ -12,7 +10,7 @@ export function newCardNext(id: string): RouteLocationRaw {
   const card = findCard(id)
   // the unlocking rule never opens the screen for an unknown number; show the collection instead
   if (!card) return { name: 'Cards' }
-  if (cardsToGo(profileStore.getSelectedKuzo()) <= 0 && card.id < ORDINARY_BELOW) return { name: 'AnimalChampion' }
+  if (cardsToGo(profileStore.getSelectedKuzo()) <= 0 && card.special === false) return { name: 'AnimalChampion' }
   const set = findSet(card.set)
   if (set && profileStore.hasSet(set)) return { name: 'SetComplete', params: { id: String(set.id) } }
   return { name: 'Card', params: { id } }
