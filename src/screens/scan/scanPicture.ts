@@ -1,14 +1,7 @@
 import { screenPicture } from '@/catalogue'
+import { mediaUrl } from '@/screens/mediaUrl'
 
-/**
- * A picture of the scan screens, or undefined when it is missing: the failure is logged and the
- * screen goes on without it.
- */
+/** A picture of the scan screens, or undefined when it is missing (the failure is logged). */
 export function scanPicture(file: string): string | undefined {
-  try {
-    return screenPicture(`scan/${file}`)
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : error)
-    return undefined
-  }
+  return mediaUrl(screenPicture, `scan/${file}`)
 }
