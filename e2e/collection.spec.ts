@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectPicture, seed, soundRequests, soundsPlayed, unlockThenOpen } from './collectionSupport'
+import { expectPicture, seed, unlockThenOpen } from './collectionSupport'
+import { soundRequests, soundsPlayed } from './fixtures/soundHooks'
 
 const cardGrid = (page: Page) => page.locator('[data-test=card-grid]')
 const lockedTile = (page: Page, n: number) => page.getByRole('button', { name: `Locked card card no. ${n}`, exact: true })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { clearSounds, expectPicture, mediaPlays, seed, servesFile, soundRequests, swipe, unlockThenOpen } from './collectionSupport'
+import { clearSounds, expectPicture, mediaPlays, seed, servesFile, swipe, unlockThenOpen } from './collectionSupport'
+import { soundRequests } from './fixtures/soundHooks'
 
 const front = (page: Page) => page.getByRole('img', { name: 'Front of card' })
 const back = (page: Page) => page.getByRole('img', { name: 'Back of card' })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectPicture, seed, soundRequests, unlockThenOpen } from './collectionSupport'
+import { expectPicture, seed, unlockThenOpen } from './collectionSupport'
+import { soundRequests } from './fixtures/soundHooks'
 
 const fan = (page: Page) => page.locator('[data-test=fan] img')
 

@@ -8,7 +8,6 @@ const staticDir = fileURLToPath(new URL('../static/', import.meta.url))
 
 /** The parts of a test build's window that these suites read. */
 export type CollectionWindow = Window & {
-  __kuzo: { soundRequests: string[]; soundsPlayed: string[] }
   scan?: (n: number) => unknown
   __mediaPlays: string[]
 }
@@ -54,16 +53,12 @@ export async function unlockThenOpen(page: Page, cards: number[], path: string) 
   await page.goto(path)
 }
 
-export const soundRequests = (page: Page) =>
-  page.evaluate(() => (window as unknown as CollectionWindow).__kuzo.soundRequests)
-export const soundsPlayed = (page: Page) =>
-  page.evaluate(() => (window as unknown as CollectionWindow).__kuzo.soundsPlayed)
 export const mediaPlays = (page: Page) => page.evaluate(() => (window as unknown as CollectionWindow).__mediaPlays)
 
 /** Forgets the sounds asked for so far, so a test looks only at the next touch. */
 export const clearSounds = (page: Page) =>
   page.evaluate(() => {
-    const hooks = (window as unknown as CollectionWindow).__kuzo
+    const hooks = window.__kuzo!
     hooks.soundRequests.length = 0
     hooks.soundsPlayed.length = 0
   })

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { soundRequests, soundsPlayed } from './fixtures/soundHooks'
 
 type Choice = 'Purple' | 'Blue' | 'Yellow' | 'Snorkle' | 'Sunglasses' | 'Bowtie' | 'Cap' | 'Hat' | 'Helmet'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const storedKuzos = async (page: Page) => JSON.parse((await stored(page, 'kuzos')) ?? 'null') as { uuid: string; avatar: object; cards: number[] }[]
-const soundRequests = (page: Page) => page.evaluate(() => [...(window.__kuzo?.soundRequests ?? [])])
-const soundsPlayed = (page: Page) => page.evaluate(() => [...(window.__kuzo?.soundsPlayed ?? [])])
 
 const badge = (page: Page) => page.locator('header').getByRole('img', { name: 'Avatar' })
 const counter = (page: Page) => page.locator('.cards-counter__badge')

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
-import { openScan, seed, shutter, soundRequests, storedCards } from './fixtures/scanPage'
+import { openScan, seed, shutter, storedCards } from './fixtures/scanPage'
+import { soundRequests } from './fixtures/soundHooks'
 
 // The fake camera films an empty table: no card, no code.
 test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(null)) })

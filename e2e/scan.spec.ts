@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
 import sharp from 'sharp'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
-import { liveTracks, openScan, seed, shutter, soundRequests, storedCards } from './fixtures/scanPage'
+import { liveTracks, openScan, seed, shutter, storedCards } from './fixtures/scanPage'
+import { soundRequests } from './fixtures/soundHooks'
 
 // The fake camera films card 12 lying on a table.
 test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })

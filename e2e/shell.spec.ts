@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { soundRequests } from './fixtures/soundHooks'
 
 const BLUE = { color: 'Blue', item1: null, item2: null }
 const ORDINARY = Array.from({ length: 60 }, (_, i) => i + 1)
@@ -91,7 +92,7 @@ test.describe('news popup', () => {
     await expect(page.getByRole('link', { name: 'DOWNLOAD NOW!' })).toHaveAttribute('href', /apps\.apple\.com/)
 
     await closeNews(page)
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundRequests)).toContain('tap')
+    await expect.poll(() => soundRequests(page)).toContain('tap')
 
     await tab(page, 'Your cards').click()
     await expect(page).toHaveURL(/\/cards$/)
@@ -191,6 +192,6 @@ test.describe('back button', () => {
     await expect(page).toHaveURL(/\/settings$/)
     await layoutButton(page, 'Back button').click()
     await expect(page).toHaveURL(/\/home$/)
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundRequests.slice(-2))).toEqual(['back-button', 'tap'])
+    await expect.poll(async () => (await soundRequests(page)).slice(-2)).toEqual(['back-button', 'tap'])
   })
 })

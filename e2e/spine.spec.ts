@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { soundRequests, soundsPlayed } from './fixtures/soundHooks'
 
 /** Collects every console error, uncaught error and failed request of the page. */
 function watchProblems(page: Page) {
@@ -44,7 +45,7 @@ test.describe('sound effects', () => {
     await openApp(page, { volume: 'true' })
     await page.locator('.app-root').click()
     expect((await wav).ok()).toBe(true)
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundsPlayed)).toEqual(['tap'])
+    await expect.poll(() => soundsPlayed(page)).toEqual(['tap'])
     // the tap on the splash runs the cloud restore, which logs that a first start has no copy
     expect(problems.filter((p) => !p.startsWith('console: cloudSettings init: false'))).toEqual([])
   })
@@ -52,19 +53,19 @@ test.describe('sound effects', () => {
   test('a sound requested on the bus plays', async ({ page }) => {
     await openApp(page, { volume: 'true' })
     await page.evaluate(() => window.__kuzo!.bus.emit('playSound', 'new-card'))
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundsPlayed)).toEqual(['new-card'])
+    await expect.poll(() => soundsPlayed(page)).toEqual(['new-card'])
   })
 
   test('on a fresh install sound is off: a tap is requested but nothing plays', async ({ page }) => {
     await openApp(page)
     await page.locator('.app-root').click()
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundRequests)).toEqual(['tap'])
+    await expect.poll(() => soundRequests(page)).toEqual(['tap'])
     // had the tap played, it would be listed first, or still playing and dropping this request
     await page.evaluate(() => {
       window.__kuzo!.profileStore.setVolume(true)
       window.__kuzo!.bus.emit('playSound', 'set-complete')
     })
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.soundsPlayed)).toEqual(['set-complete'])
+    await expect.poll(() => soundsPlayed(page)).toEqual(['set-complete'])
   })
 })
 
