@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Page } from '@playwright/test'
+import { median } from '../benchStats'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const RUNS = 9
@@ -23,11 +24,6 @@ const seed = {
   selected_kuzo: '0',
   onboarding_done: 'true',
   volume: 'false',
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
 async function gridPictureBytes(page: Page) {

@@ -13,6 +13,7 @@ import { chromium, devices, type Page } from '@playwright/test'
 import { build, preview } from 'vite'
 import { cameraFeed, fakeCameraLaunch } from '../../e2e/fixtures/cameraFeed'
 import { createService } from '../../service/app'
+import { median } from '../benchStats'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const RUNS = 9
@@ -22,11 +23,6 @@ const seed = {
   kuzos: JSON.stringify([{ uuid: '00000000-0000-4000-8000-00000000000c', avatar: { color: 'Yellow', item1: null, item2: null }, cards: [] }]),
   selected_kuzo: '0',
   onboarding_done: 'true',
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
 type Timing = { ms: number; bodyBytes: number }
