@@ -9,6 +9,7 @@ import { championBackdrop, championBadge, championMain, championPhoto, type Cham
 import { ITEM1, ITEM2, kuzoArt } from './art/kuzo'
 import { screenPictureSvg } from './art/screens'
 import { bonusSetLogo, bonusSetTile, lockedCardPicture, lockedSetPicture, progressIcon, ribbonPicture, setPicture, whiteSetPicture } from './art/sets'
+import { isHexColour } from './palette'
 import { formatOf, render, renderGif } from './raster'
 import { svgDoc } from './svg'
 import { makeVideo } from './video'
@@ -145,8 +146,7 @@ function avatarMaker(name: string): MediaJob['make'] | undefined {
 }
 
 function champion(find: (c: ChampionArtInput & { img: string }) => boolean): ChampionArtInput | undefined {
-  const row = CHAMPION_ANIMAL_TABLE.map((a) => ({ id: a.id, name: a.name, img: a.img, bgColor: a.details.bgColor })).find(find)
-  return row
+  return CHAMPION_ANIMAL_TABLE.map((a) => ({ id: a.id, name: a.name, img: a.img, bgColor: a.details.bgColor })).find(find)
 }
 
 function championMainMaker(name: string) {
@@ -217,7 +217,7 @@ export function checkScreenSpec(spec: ScreenPictureSpec, source: string): void {
     if (!Number.isInteger(v) || v < 1 || v > MAX_SIDE) throw new Error(`${where} needs a whole ${side} from 1 to ${MAX_SIDE}, not ${v}`)
   }
   if (!KINDS.has(spec.kind)) throw new Error(`${where} has an unknown kind "${spec.kind}"`)
-  if (spec.color !== undefined && !/^#[0-9a-fA-F]{6}$/.test(spec.color)) throw new Error(`${where} has colour "${spec.color}"; use #rrggbb`)
+  if (spec.color !== undefined && !isHexColour(spec.color)) throw new Error(`${where} has colour "${spec.color}"; use #rrggbb`)
   if (spec.transparent && formatOf(spec.file) === 'jpg') throw new Error(`${where} cannot be transparent as a JPEG`)
 }
 

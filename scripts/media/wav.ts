@@ -116,8 +116,6 @@ const EFFECTS: Record<string, () => Float32Array> = {
   'true-or-false': () => mix(0.45, [{ at: 0, dur: 0.18, freq: E5, wave: 'triangle' }, { at: 0.22, dur: 0.22, freq: G5, to: NOTE(12), wave: 'triangle' }]),
 }
 
-export const SOUND_EFFECT_KEYS = Object.keys(EFFECTS)
-
 export function soundEffect(key: string): Buffer {
   const make = EFFECTS[key]
   if (!make) throw new Error(`no sound is designed for the effect "${key}"`)
