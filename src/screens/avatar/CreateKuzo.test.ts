@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { resetPlatform } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import CreateKuzo from './CreateKuzo.vue'
 import { AVATAR_CHOICE_ROWS } from './avatarChoices'
-import { installStore, kuzosText, kuzoText, recordBus, stubRouter } from './testKit'
+import { installStore, kuzosText, kuzoText, mountAt, recordBusEachTest } from './testKit'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('./testKit')).pictureMocks.composeAvatarImage }))
 
-let bus: ReturnType<typeof recordBus>
-beforeEach(() => {
-  bus = recordBus()
-})
-afterEach(() => {
-  bus.stop()
-  resetPlatform()
-})
+const bus = recordBusEachTest()
 
 async function open() {
-  const router = stubRouter()
-  await router.push('/create-avatar')
-  const wrapper = mount(CreateKuzo, { global: { plugins: [router] } })
+  const { router, wrapper } = await mountAt(CreateKuzo, '/create-avatar')
   const tap = (value: string) => wrapper.get(`[data-choice="${value}"]`).trigger('click')
   const preview = () => wrapper.find('img[alt="kuzo"]').attributes('src')
   return { wrapper, router, tap, preview }

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { resetPlatform } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import EditAvatar from './EditAvatar.vue'
-import { installStore, kuzosText, kuzoText, recordBus, stubRouter } from './testKit'
+import { installStore, kuzosText, kuzoText, mountAt, recordBusEachTest } from './testKit'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('./testKit')).pictureMocks.composeAvatarImage }))
@@ -10,19 +9,10 @@ vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('
 const first = kuzoText('a', 'Yellow', null, null, [4, 1001])
 const second = kuzoText('b', 'Blue', 'Snorkle', null, [1, 2, 3], 3)
 
-let bus: ReturnType<typeof recordBus>
-beforeEach(() => {
-  bus = recordBus()
-})
-afterEach(() => {
-  bus.stop()
-  resetPlatform()
-})
+const bus = recordBusEachTest()
 
 async function open() {
-  const router = stubRouter()
-  await router.push('/edit-avatar')
-  const wrapper = mount(EditAvatar, { global: { plugins: [router] } })
+  const { router, wrapper } = await mountAt(EditAvatar, '/edit-avatar')
   const tap = (value: string) => wrapper.get(`[data-choice="${value}"]`).trigger('click')
   const preview = () => wrapper.find('img[alt="kuzo"]')
   return { wrapper, router, tap, preview }

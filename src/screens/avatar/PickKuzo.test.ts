@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { resetPlatform } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import PickKuzo from './PickKuzo.vue'
-import { installStore, kuzosText, kuzoText, recordBus, stubRouter } from './testKit'
+import { installStore, kuzosText, kuzoText, mountAt, recordBusEachTest } from './testKit'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('./testKit')).pictureMocks.composeAvatarImage }))
@@ -10,19 +9,10 @@ vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('
 const COLORS = ['Purple', 'Blue', 'Yellow'] as const
 const kuzos = (n: number) => Array.from({ length: n }, (_, i) => kuzoText(`k${i}`, COLORS[i % 3], i === 2 ? 'Bowtie' : null, null, [i + 1]))
 
-let bus: ReturnType<typeof recordBus>
-beforeEach(() => {
-  bus = recordBus()
-})
-afterEach(() => {
-  bus.stop()
-  resetPlatform()
-})
+const bus = recordBusEachTest()
 
 async function open() {
-  const router = stubRouter()
-  await router.push('/pick-avatar')
-  const wrapper = mount(PickKuzo, { global: { plugins: [router] } })
+  const { router, wrapper } = await mountAt(PickKuzo, '/pick-avatar')
   return { wrapper, router }
 }
 

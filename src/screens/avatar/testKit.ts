@@ -1,9 +1,11 @@
-import { defineComponent } from 'vue'
+import { afterEach, beforeEach } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { bus } from '@/app/bus'
 import { avatarImageName } from '@/catalogue/avatarLook'
 import { routes } from '@/app/routes'
-import { installPlatform } from '@/platform'
+import { installPlatform, resetPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 
@@ -41,6 +43,29 @@ export function recordBus() {
     bus.on('kuzoSelected', (kuzo) => events.push(['kuzoSelected', kuzo])),
   ]
   return { events, stop: () => offs.forEach((off) => off()) }
+}
+
+/** Records the bus afresh for every test of the file and resets the platform after each. */
+export function recordBusEachTest() {
+  const record: Pick<ReturnType<typeof recordBus>, 'events'> = { events: [] }
+  let stop = () => {}
+  beforeEach(() => {
+    const recorder = recordBus()
+    record.events = recorder.events
+    stop = recorder.stop
+  })
+  afterEach(() => {
+    stop()
+    resetPlatform()
+  })
+  return record
+}
+
+/** Mounts a screen on the stub router, at the path that shows it. */
+export async function mountAt(screen: Component, path: string) {
+  const router = stubRouter()
+  await router.push(path)
+  return { router, wrapper: mount(screen, { global: { plugins: [router] } }) }
 }
 
 export const kuzoText = (uuid: string, color: string, item1: string | null = null, item2: string | null = null, cards: number[] = [], champion?: number) =>
