@@ -31,4 +31,26 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'localStorage', 'navigator', 'sessionStorage', 'indexedDB', 'document'],
     },
   },
+  // layers point down: the lower folders never reach up into the ones that build on them
+  ...layerRules([
+    ['src/platform/**', ['app', 'store', 'catalogue', 'screens', 'composables', 'test']],
+    ['src/catalogue/**', ['app', 'store', 'screens', 'composables', 'test']],
+    ['src/store/**', ['app', 'screens', 'composables', 'test']],
+  ]),
 )
+
+/** One no-restricted-imports rule per folder, matching the `@/` alias and relative paths alike. */
+function layerRules(layers) {
+  return layers.map(([files, above]) => ({
+    files: [`${files}/*.{ts,vue}`],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
+          message: `${files.split('/')[1]}/ may not import from ${above.join(', ')}`,
+        }],
+      }],
+    },
+  }))
+}

@@ -1,5 +1,5 @@
 import type { KuzoProfile } from '@/store/types'
-import type { SoundKey } from './soundKeys'
+import type { SoundKey } from '@/catalogue/soundKeys'
 
 export type AppEvents = {
   playSound: SoundKey

@@ -1,4 +1,4 @@
-import type { SoundKey } from './soundKeys'
+import type { SoundKey } from '@/catalogue/soundKeys'
 
 type StartedListener = (key: SoundKey) => void
 

@@ -1,9 +1,18 @@
-import type { AvatarColor, AvatarItem1, AvatarItem2, AvatarLook } from '@/store/types'
-
 // Display order of the editor.
-export const AVATAR_COLORS = ['Purple', 'Blue', 'Yellow'] as const satisfies readonly AvatarColor[]
-export const AVATAR_ITEM1S = ['Snorkle', 'Sunglasses', 'Bowtie'] as const satisfies readonly AvatarItem1[]
-export const AVATAR_ITEM2S = ['BaseballCap', 'AdventureHat', 'CaveExplorer'] as const satisfies readonly AvatarItem2[]
+export const AVATAR_COLORS = ['Purple', 'Blue', 'Yellow'] as const
+export const AVATAR_ITEM1S = ['Snorkle', 'Sunglasses', 'Bowtie'] as const
+export const AVATAR_ITEM2S = ['BaseballCap', 'AdventureHat', 'CaveExplorer'] as const
+
+export type AvatarColor = (typeof AVATAR_COLORS)[number]
+export type AvatarItem1 = (typeof AVATAR_ITEM1S)[number]
+export type AvatarItem2 = (typeof AVATAR_ITEM2S)[number]
+
+/** A KUZO's look; field order is the stored order. */
+export interface AvatarLook {
+  color: AvatarColor
+  item1: AvatarItem1 | null
+  item2: AvatarItem2 | null
+}
 
 /** The picture name of a look, always colour, first slot, second slot: "Blue_Snorkle_AdventureHat.png". */
 export function avatarImageName(color: string, item1?: string | null, item2?: string | null): string {

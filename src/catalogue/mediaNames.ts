@@ -1,4 +1,4 @@
-import { SOUND_KEYS } from '../app/soundKeys'
+import { SOUND_KEYS } from './soundKeys'
 import { allAvatarLooks, avatarImageName } from './avatarLook'
 import { CARD_TABLE } from './cards'
 import { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES } from './championTable'

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CARD_TABLE } from '@/catalogue/cards'
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { installPlatform, resetPlatform } from '@/platform'
 import { createMemoryCloudSettings, type CloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import { CLOUD_SYNC_KEYS, profileStore } from './profileStore'
-import type { AvatarLook } from './types'
+import type { AvatarLook } from '@/catalogue/avatarLook'
 
 const purple: AvatarLook = { color: 'Purple', item1: 'Snorkle', item2: null }
 const blue: AvatarLook = { color: 'Blue', item1: null, item2: 'CaveExplorer' }
@@ -22,7 +22,6 @@ function setUp(stored: Record<string, string> = {}, copy?: Record<string, string
 }
 
 beforeEach(() => setUp())
-afterEach(() => resetPlatform())
 
 describe('stored texts', () => {
   it('writes compact JSON with the fields in stored order, champion last', () => {

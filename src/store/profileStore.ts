@@ -1,7 +1,8 @@
 import { CARD_TABLE } from '@/catalogue/cards'
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { platform } from '@/platform'
-import type { AvatarLook, KuzoProfile } from './types'
+import type { AvatarLook } from '@/catalogue/avatarLook'
+import type { KuzoProfile } from './types'
 
 /** The keys the cloud restore copies back, in restore order. */
 export const CLOUD_SYNC_KEYS = ['app_uuid', 'volume', 'kuzos', 'selected_kuzo', 'onboarding_done'] as const

@@ -2,10 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CreateKuzo from './CreateKuzo.vue'
 import { AVATAR_CHOICE_ROWS } from './avatarChoices'
-import { installStore, kuzosText, kuzoText, mountAt, recordBusEachTest } from './testKit'
+import { installStore } from '@/test/platform'
+import { kuzosText, kuzoText } from '@/test/fixtures'
+import { mountAt } from '@/test/router'
+import { recordBusEachTest } from '@/test/bus'
 
-vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
-vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('./testKit')).pictureMocks.composeAvatarImage }))
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
+vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('@/test/pictures')).pictureMocks.composeAvatarImage }))
 
 const bus = recordBusEachTest()
 

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import EditAvatar from './EditAvatar.vue'
-import { installStore, kuzosText, kuzoText, mountAt, recordBusEachTest } from './testKit'
+import { installStore } from '@/test/platform'
+import { kuzosText, kuzoText } from '@/test/fixtures'
+import { mountAt } from '@/test/router'
+import { recordBusEachTest } from '@/test/bus'
 
-vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
-vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('./testKit')).pictureMocks.composeAvatarImage }))
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
+vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('@/test/pictures')).pictureMocks.composeAvatarImage }))
 
 const first = kuzoText('a', 'Yellow', null, null, [4, 1001])
 const second = kuzoText('b', 'Blue', 'Snorkle', null, [1, 2, 3], 3)

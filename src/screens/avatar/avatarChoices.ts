@@ -1,5 +1,5 @@
-import type { SoundKey } from '@/app/soundKeys'
-import type { AvatarLook } from '@/store/types'
+import type { SoundKey } from '@/catalogue/soundKeys'
+import type { AvatarLook } from '@/catalogue/avatarLook'
 
 type Slot = keyof AvatarLook
 

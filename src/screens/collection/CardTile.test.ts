@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bus } from '@/app/bus'
 import type { CardEntry } from '@/catalogue/types'
-import { installPlatform, resetPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import CardTile from './CardTile.vue'
@@ -27,7 +27,6 @@ function showTile(entry: CardEntry, owned: number[]) {
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-afterEach(() => resetPlatform())
 
 describe('CardTile', () => {
   it.each([

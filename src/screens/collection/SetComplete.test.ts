@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { bus } from '@/app/bus'
-import { installPlatform, resetPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import SetComplete from './SetComplete.vue'
@@ -27,8 +27,6 @@ async function showSetComplete(path: string) {
 }
 
 const fanAnimals = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-test=fan] img').map((img) => img.attributes('alt'))
-
-afterEach(() => resetPlatform())
 
 describe('SetComplete', () => {
   it('follows a new set number while shown, celebrating only on arrival', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, shallowRef } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { installPlatform, resetPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import Onboarding from './Onboarding.vue'
@@ -76,7 +76,6 @@ beforeEach(() => {
   carousel.index = 0
   carousel.listeners = []
 })
-afterEach(() => resetPlatform())
 
 describe('onboarding carousel', () => {
   it('is set up centred, one slide per step, no wrap, swipes past several slides', async () => {

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { resetPlatform } from '@/platform'
 import Settings from './Settings.vue'
-import { installStore, stubRouter } from '../avatar/testKit'
+import { installStore } from '@/test/platform'
+import { stubRouter } from '@/test/router'
 
-vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('../avatar/testKit')).pictureMocks.screenPicture }))
-
-afterEach(() => resetPlatform())
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 
 async function open() {
   const router = stubRouter()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { openWithState } from '@/app/routeState'
 import AnimalChampion from './AnimalChampion.vue'
-import { rewardRouter } from './testKit'
+import { stubRouter } from '@/test/router'
 
 vi.mock('@/catalogue/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 async function open(state?: { id: number | null }) {
-  const router = rewardRouter()
+  const router = stubRouter()
   await router.push('/home')
   if (state) await openWithState(router, { name: 'AnimalChampion', state })
   else await router.push('/animal-champion')

@@ -1,20 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES } from '@/catalogue/champions'
-import { resetPlatform } from '@/platform'
 import AnimalDetails from './AnimalDetails.vue'
-import { installViewport, rewardRouter } from './testKit'
+import { installViewport } from '@/test/platform'
+import { stubRouter } from '@/test/router'
 
 vi.mock('@/catalogue/champions', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  ...(await import('./testKit')).pictureMocks.champions,
+  ...(await import('@/test/pictures')).pictureMocks.champions,
 }))
-
-afterEach(() => resetPlatform())
 
 async function open(id: string, width: number) {
   const screen = installViewport(width)
-  const router = rewardRouter()
+  const router = stubRouter()
   await router.push(`/animal-details/${id}`)
   const wrapper = mount(AnimalDetails, { global: { plugins: [router] } })
   return { wrapper, router, screen }
@@ -22,7 +20,7 @@ async function open(id: string, width: number) {
 
 // Which backdrop and photo files each section asks for, in page order.
 function sectionFiles(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
-  return wrapper.findAll('section').map((s) => s.findAll('img').map((img) => img.attributes('src')!.replace(/^details\/\d\//, '')))
+  return wrapper.findAll('section').map((s) => s.findAll('img').map((img) => img.attributes('src')!.replace(/^\/details\/\d\//, '')))
 }
 
 describe('AnimalDetails', () => {
@@ -87,7 +85,7 @@ describe('AnimalDetails', () => {
   it.each([1, 2, 3, 4])('id %i asks only for files its folder holds', async (id) => {
     for (const width of [390, 1024]) {
       const { wrapper } = await open(String(id), width)
-      const asked = wrapper.findAll('img').map((img) => img.attributes('src')!.replace(`details/${id}/`, ''))
+      const asked = wrapper.findAll('img').map((img) => img.attributes('src')!.replace(`/details/${id}/`, ''))
       expect(CHAMPION_DETAIL_FILES[id as keyof typeof CHAMPION_DETAIL_FILES]).toEqual(expect.arrayContaining(asked))
     }
   })

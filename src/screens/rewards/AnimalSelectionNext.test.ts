@@ -1,18 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPlatform, resetPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import type { HttpClient } from '@/platform/http'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import AnimalSelection from './AnimalSelection.vue'
 import AnimalSelectionNext from './AnimalSelectionNext.vue'
-import { installViewport, rewardRouter } from './testKit'
+import { installViewport } from '@/test/platform'
+import { stubRouter } from '@/test/router'
 
 vi.mock('@/catalogue/champions', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  ...(await import('./testKit')).pictureMocks.champions,
+  ...(await import('@/test/pictures')).pictureMocks.champions,
 }))
-vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 
 const kuzos = '[{"uuid":"kuzo-1","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[]}]'
 let kv: ReturnType<typeof createMemoryKeyValueStore>
@@ -24,10 +25,9 @@ beforeEach(() => {
   installPlatform({ keyValueStore: kv, cloudSettings: createMemoryCloudSettings(), http: { get: get as HttpClient['get'], postJson: vi.fn() } })
   installViewport(390)
 })
-afterEach(() => resetPlatform())
 
 async function open(component: typeof AnimalSelection, path: string) {
-  const router = rewardRouter()
+  const router = stubRouter()
   await router.push(path)
   const wrapper = mount(component, { global: { plugins: [router] } })
   return { wrapper, router }
@@ -38,10 +38,10 @@ describe('AnimalSelection', () => {
     const { wrapper } = await open(AnimalSelection, '/animal-selection')
     expect(wrapper.findAll('.name').map((n) => n.text())).toEqual(['DUGONG', 'LEOPARD', 'moon bear', 'Pangolin'])
     expect(wrapper.findAll('.badge').map((b) => b.attributes('src'))).toEqual([
-      'badge/dugong.png',
-      'badge/leopard.png',
-      'badge/moonbear.png',
-      'badge/pangolin.png',
+      '/badge/dugong.png',
+      '/badge/leopard.png',
+      '/badge/moonbear.png',
+      '/badge/pangolin.png',
     ])
   })
 
@@ -69,7 +69,7 @@ describe('AnimalSelectionNext', () => {
     const { wrapper } = await open(AnimalSelectionNext, '/animal-selection-next/2')
     expect(wrapper.get('h1').text()).toBe('You’ve Picked')
     expect(wrapper.get('.name').text()).toBe('LEOPARD')
-    expect(wrapper.get('img.main').attributes('src')).toBe('main/leopard.png')
+    expect(wrapper.get('img.main').attributes('src')).toBe('/main/leopard.png')
     expect(wrapper.findAll('.question p').map((p) => p.text())).toEqual([
       'are you happy with your choice?',
       'be careful as you can only choose one',

@@ -1,17 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { config } from '@/app/config'
-import { resetPlatform } from '@/platform'
 import AnimalSelectionConfirm from './AnimalSelectionConfirm.vue'
 import RewardFact from './RewardFact.vue'
-import { installViewport, rewardRouter } from './testKit'
+import { installViewport } from '@/test/platform'
+import { stubRouter } from '@/test/router'
 
-vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('./testKit')).pictureMocks.screenPicture }))
-
-afterEach(() => resetPlatform())
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 
 async function open(component: typeof RewardFact, path: string) {
-  const router = rewardRouter()
+  const router = stubRouter()
   await router.push(path)
   const wrapper = mount(component, { global: { plugins: [router] } })
   return { wrapper, router }
@@ -24,7 +22,7 @@ describe('RewardFact', () => {
     expect(wrapper.get('p').text()).toBe(
       "Well done! By completing your collection you're supporting wild animal welfare. Please choose the animal you would like KUZO to support on your behalf, in partnership with Fernova.",
     )
-    expect(wrapper.find('img[src="screens/rewards/animal-cards.svg"]').exists()).toBe(true)
+    expect(wrapper.find('img[src="/screens/rewards/animal-cards.svg"]').exists()).toBe(true)
   })
 
   it.each([
@@ -43,7 +41,7 @@ describe('AnimalSelectionConfirm', () => {
     installViewport(390)
     const { wrapper } = await open(AnimalSelectionConfirm, '/animal-selection-confirm')
     const edges = wrapper.findAll('img.edge').map((img) => img.attributes('src'))
-    expect(edges.sort()).toEqual(['bg-bottom.png', 'bg-left.png', 'bg-right.png', 'bg-top.png'].map((f) => `screens/rewards/${f}`))
+    expect(edges.sort()).toEqual(['bg-bottom.png', 'bg-left.png', 'bg-right.png', 'bg-top.png'].map((f) => `/screens/rewards/${f}`))
     const paragraphs = wrapper.findAll('p').map((p) => p.text())
     expect(paragraphs).toHaveLength(3)
     expect(paragraphs[1]).toBe(`and email the photo to ${config.contactEmail}`)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, resetPlatform } from '@/platform'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import type { HttpClient } from '@/platform/http'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
@@ -30,7 +30,6 @@ const router = () => ({ push }) as never
 const reportedName = () => get.mock.calls[0][1].find(([k]: [string]) => k === 'animal_name')?.[1]
 
 beforeEach(() => setUp(stored))
-afterEach(() => resetPlatform())
 
 describe('selectAnimal', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/app/config'
-import { installPlatform, resetPlatform } from '@/platform'
+import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createFetchHttpClient } from '@/platform/http'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
@@ -28,7 +28,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   setUp({ kuzos, selected_kuzo: '0' }, ok)
 })
-afterEach(() => resetPlatform())
 
 describe('storeAnimal', () => {
   it('sends one GET with app_uuid, kuzo_uuid and animal_name in that order, the space as %20', async () => {

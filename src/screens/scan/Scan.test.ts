@@ -13,7 +13,7 @@ import type { PhonePlatform } from '@/platform/phone'
 import type { Viewport } from '@/platform/viewport'
 import { profileStore } from '@/store/profileStore'
 import Scan from './Scan.vue'
-import { storeWithKuzo } from './testSetup'
+import { storeWithKuzo } from '@/test/platform'
 
 const Stub = defineComponent({ template: '<div />' })
 const routeNames = ['Home', 'CardUnrecognised', 'CardUnlocked', 'Card']

@@ -7,7 +7,7 @@ import type { Viewport } from '@/platform/viewport'
 import { profileStore } from '@/store/profileStore'
 import { checkCard } from './checkCard'
 import { debugCardEntry } from './debugScan'
-import { storeWithKuzo } from './testSetup'
+import { storeWithKuzo } from '@/test/platform'
 
 // One blank card beside the real table: blank cards are only let through by the developer flag.
 vi.mock('@/catalogue', async (importOriginal) => {

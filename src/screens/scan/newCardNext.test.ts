@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { resetPlatform } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { newCardNext } from './newCardNext'
-import { range, storeWithKuzo } from './testSetup'
-
-afterEach(() => resetPlatform())
+import { range } from '@/test/fixtures'
+import { storeWithKuzo } from '@/test/platform'
 
 // `owned` is the list after the unlock, as the screen finds it.
 describe('where the new-card screen moves on to', () => {

@@ -8,7 +8,7 @@ import { resetPlatform } from '@/platform'
 import CardUnlocked from './CardUnlocked.vue'
 import CardUnrecognised from './CardUnrecognised.vue'
 import NewCard from './NewCard.vue'
-import { storeWithKuzo } from './testSetup'
+import { storeWithKuzo } from '@/test/platform'
 
 const Stub = defineComponent({ template: '<div />' })
 

@@ -4,12 +4,14 @@ import { readRouteState } from '@/app/routeState'
 import { resetPlatform } from '@/platform'
 import { defineComponent, h } from 'vue'
 import Home from './Home.vue'
-import { installStore, kuzosText, kuzoText, stubRouter } from '../avatar/testKit'
+import { installStore } from '@/test/platform'
+import { kuzosText, kuzoText } from '@/test/fixtures'
+import { stubRouter } from '@/test/router'
 
-vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('../avatar/testKit')).pictureMocks.screenPicture }))
+vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/champions', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  getBadgeImageSrc: (await import('../avatar/testKit')).pictureMocks.getBadgeImageSrc,
+  getBadgeImageSrc: (await import('@/test/pictures')).pictureMocks.champions.getBadgeImageSrc,
 }))
 
 const ordinary = (n: number) => Array.from({ length: n }, (_, i) => i + 1)

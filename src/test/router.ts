@@ -1,0 +1,21 @@
+import { defineComponent, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { routes } from '@/app/routes'
+
+const Stub = defineComponent({ render: () => null })
+
+/** The app's route table with empty pages, so a screen can navigate by name. */
+export function stubRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: routes.map((r) => ({ ...r, component: Stub }) as RouteRecordRaw),
+  })
+}
+
+/** Mounts a screen on the stub router, at the path that shows it. */
+export async function mountAt(screen: Component, path: string) {
+  const router = stubRouter()
+  await router.push(path)
+  return { router, wrapper: mount(screen, { global: { plugins: [router] } }) }
+}
