@@ -151,6 +151,25 @@ export const profileStore = {
     })
   },
 
+  /**
+   * Appends the card to the KUZO whose `uuid` is given, selected or not: a scan's answer belongs
+   * to the KUZO the request named, even when another was picked meanwhile. Undefined when none has it.
+   */
+  addCardFor(uuid: string, card: CardEntry): KuzoProfile | undefined {
+    const list = profileStore.getKuzos()
+    const index = list?.findIndex((p) => p?.uuid === uuid) ?? -1
+    if (!list || index < 0) return undefined
+    const kuzo = list[index]
+    kuzo.cards = [...(kuzo.cards ?? []), card.id]
+    profileStore._set('kuzos', list.map(ordered))
+    return kuzo
+  },
+
+  /** True when the KUZO whose `uuid` is given owns the card. */
+  hasCardFor(uuid: string, card: CardEntry): boolean {
+    return profileStore.getKuzos()?.find((p) => p?.uuid === uuid)?.cards?.includes(card.id) ?? false
+  },
+
   addChampion(id: number): void {
     profileStore._changeSelected((p) => {
       p.champion = id
