@@ -155,9 +155,9 @@ export const profileStore = {
    * Appends the card to the KUZO whose `uuid` is given, selected or not: a scan's answer belongs
    * to the KUZO the request named, even when another was picked meanwhile. Undefined when none has it.
    */
-  addCardFor(uuid: string, card: CardEntry): KuzoProfile | undefined {
+  addCardFor(uuid: string | undefined, card: CardEntry): KuzoProfile | undefined {
     const list = profileStore.getKuzos()
-    const index = list?.findIndex((p) => p?.uuid === uuid) ?? -1
+    const index = uuid === undefined ? -1 : (list?.findIndex((p) => p?.uuid === uuid) ?? -1)
     if (!list || index < 0) return undefined
     const kuzo = list[index]
     kuzo.cards = [...(kuzo.cards ?? []), card.id]
@@ -166,7 +166,8 @@ export const profileStore = {
   },
 
   /** True when the KUZO whose `uuid` is given owns the card. */
-  hasCardFor(uuid: string, card: CardEntry): boolean {
+  hasCardFor(uuid: string | undefined, card: CardEntry): boolean {
+    if (uuid === undefined) return false
     return profileStore.getKuzos()?.find((p) => p?.uuid === uuid)?.cards?.includes(card.id) ?? false
   },
 

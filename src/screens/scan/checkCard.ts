@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { bus } from '@/app/bus'
+import { kuzoWrites } from '@/app/kuzoWrites'
 import { findCard } from '@/catalogue'
 import { profileStore } from '@/store/profileStore'
 
@@ -10,24 +10,28 @@ function asCardNumber(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined
 }
 
-/**
- * Unlocks the card for the selected KUZO and opens the screen that says what happened.
- * `debug` (the developer flag) lets blank cards through.
- */
-export function checkCard(router: Navigator, number: unknown, { debug = false }: { debug?: boolean } = {}): void {
+export interface CheckCardOptions {
+  /** The developer flag: lets blank cards through. */
+  debug?: boolean
+  /** The KUZO the card is for; the selected one when not given. */
+  kuzoUuid?: string
+}
+
+/** Unlocks the card for the KUZO and opens the screen that says what happened. */
+export function checkCard(router: Navigator, number: unknown, { debug = false, kuzoUuid }: CheckCardOptions = {}): void {
   const value = asCardNumber(number)
   const card = value === undefined ? undefined : findCard(value)
   if (!card || (card.blank && !debug)) {
     void router.push({ name: 'CardUnrecognised' })
     return
   }
-  if (profileStore.hasCard(card)) {
+  const uuid = kuzoUuid ?? profileStore.getSelectedKuzo()?.uuid
+  if (profileStore.hasCardFor(uuid, card)) {
     void router.push({ name: 'CardUnlocked' })
     return
   }
   // Store first, then tell the header, then move: the NewCard screen and its counter read the new list.
-  profileStore.addCard(card)
-  bus.emit('kuzoSelected', profileStore.getSelectedKuzo())
+  kuzoWrites.addCardFor(uuid, card)
   void router.push({ name: 'NewCard', params: { id: String(card.id) } })
 }
 
