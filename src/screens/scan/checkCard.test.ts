@@ -98,7 +98,7 @@ describe('unlockCard for a KUZO named by uuid', () => {
   // two KUZOs, the second selected: the card is for the first, as a request sent before a switch names it
   function twoKuzos(firstCards: number[]) {
     storeWithKuzo(firstCards)
-    profileStore.addKuzo({ color: 'Red', item1: null, item2: null })
+    profileStore.addKuzo({ color: 'Yellow', item1: null, item2: null })
     profileStore.selectKuzo(1)
     const [first, second] = profileStore.getKuzos() ?? []
     return { first: first.uuid, second: second.uuid }
