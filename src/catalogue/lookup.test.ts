@@ -20,8 +20,12 @@ describe('readNumber', () => {
     ['-', undefined],
     ['+ 5', undefined],
     [12, 12],
-    [1.9, 1],
+    [1.9, undefined],
+    [12.5, undefined],
+    [5.000001, undefined],
+    [12.0, 12],
     [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
   ])('reads %j as %j', (value, expected) => {
     expect(readNumber(value)).toBe(expected)
   })

@@ -4,10 +4,11 @@ import type { BonusSetEntry, CardEntry, CardSetEntry } from './types'
 
 /**
  * A card or set number from a route parameter, the recognition answer or a typed entry:
- * leading white space, an optional sign, then the longest run of decimal digits; the rest is ignored.
+ * text is read from its leading white space, an optional sign and the longest run of decimal digits,
+ * the rest ignored; a number must be whole, since 12.5 is no card the service could have read.
  */
 export function readNumber(value: number | string): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
   const match = /^\s*([+-]?\d+)/.exec(value)
   return match ? Number.parseInt(match[1], 10) : undefined
 }

@@ -16,7 +16,18 @@ import Scan from './Scan.vue'
 import { storeWithKuzo } from '@/test/platform'
 
 const Stub = defineComponent({ template: '<div />' })
-const routeNames = ['Home', 'CardUnrecognised', 'CardUnlocked', 'Card']
+const routeNames = ['Home', 'CardUnrecognised', 'CardUnlocked', 'Card', 'Cards', 'PickKuzo']
+
+/** A promise and the function that settles it, for answers a test hands out when it chooses. */
+function later<T = void>() {
+  let resolve: (value: T) => void = () => {}
+  let reject: (error: Error) => void = () => {}
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
 
 function fakes({ platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
   const calls: string[] = []
@@ -58,20 +69,24 @@ function fakes({ platformName = 'ios', granted = true, requestGranted = true as 
   return { calls, preview, permission, viewport, unlockScroll, http, answerWith: (fn: () => Promise<unknown>) => (answer = fn) }
 }
 
-async function showScan() {
+/** Shows the scan page, opened from Home; the code of the `held` screen loads only on `release()`. */
+async function showScan({ held }: { held?: string } = {}) {
+  const code = later()
+  const page = (name: string) => (name === held ? () => code.promise.then(() => Stub) : Stub)
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       { path: '/scan', name: 'Scan', component: Scan },
-      { path: '/new-card/:id', name: 'NewCard', component: Stub },
-      ...routeNames.map((name) => ({ path: `/${name.toLowerCase()}`, name, component: Stub })),
+      { path: '/new-card/:id', name: 'NewCard', component: page('NewCard') },
+      ...routeNames.map((name) => ({ path: `/${name.toLowerCase()}`, name, component: page(name) })),
     ],
   })
+  await router.push('/home')
   await router.push('/scan')
   const App = defineComponent({ template: '<RouterView />' })
   const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
-  return { router, wrapper, shutter: () => wrapper.find('button.shutter') }
+  return { router, wrapper, shutter: () => wrapper.find('button.shutter'), release: () => code.resolve() }
 }
 
 afterEach(() => {
@@ -208,6 +223,39 @@ describe('the camera on the scan page', () => {
     expect(started).toMatchObject({ camera: 'rear', toBack: true })
   })
 
+  it.each(['browser', 'ios'])('on %s, starts the camera though a full storage refuses the options copy', async (platformName) => {
+    const kv = storeWithKuzo()
+    const set = kv.set
+    kv.set = (key, text) => {
+      if (key === 'options') throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+      set(key, text)
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const f = fakes({ platformName })
+    await showScan()
+    expect(f.preview.start).toHaveBeenCalled()
+    expect(kv.get('options')).toBeNull()
+  })
+
+  it('in a browser whose permission cannot be queried, does not ask beside the running preview', async () => {
+    storeWithKuzo()
+    // the browser's check answers "not granted" when the permission cannot be queried
+    const f = fakes({ platformName: 'browser', granted: false, requestGranted: true })
+    await showScan()
+    expect(f.preview.start).toHaveBeenCalledTimes(1)
+    expect(f.permission.request).not.toHaveBeenCalled()
+  })
+
+  it('in a browser whose camera failed to open, still asks for the permission', async () => {
+    storeWithKuzo()
+    const f = fakes({ platformName: 'browser', granted: false, requestGranted: true })
+    vi.mocked(f.preview.start).mockRejectedValueOnce(new Error('NotReadableError'))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await showScan()
+    expect(f.permission.request).toHaveBeenCalledTimes(1)
+    expect(f.preview.start).toHaveBeenCalledTimes(2)
+  })
+
   it('opens Home when the app goes to the background, and leaving releases camera, scroll lock and listener', async () => {
     storeWithKuzo()
     const f = fakes()
@@ -237,6 +285,183 @@ describe('the camera on the scan page', () => {
     await flushPromises()
 
     expect(f.preview.start).not.toHaveBeenCalled()
+  })
+})
+
+describe('a child double tapping', () => {
+  it('a second press after the answer, while the new-card screen still loads, changes nothing', async () => {
+    storeWithKuzo()
+    const f = fakes()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const sounds: string[] = []
+    bus.on('playSound', (key) => sounds.push(key))
+    const { router, shutter, release } = await showScan({ held: 'NewCard' })
+
+    await shutter().trigger('click')
+    await flushPromises()
+    expect(f.http.postJson).toHaveBeenCalledTimes(1)
+    await shutter().trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+
+    expect(router.currentRoute.value.fullPath).toBe('/new-card/12')
+    expect(sounds).toEqual(['camera-shutter'])
+    expect(f.preview.capture).toHaveBeenCalledTimes(2)
+    expect(profileStore.getSelectedKuzo()?.cards).toEqual([12])
+  })
+
+  it('a press while the camera opens waits for it, with the ring, and then scans', async () => {
+    storeWithKuzo()
+    const f = fakes()
+    const opening = later()
+    vi.mocked(f.preview.start).mockReturnValue(opening.promise)
+    const { router, shutter, wrapper } = await showScan()
+
+    await shutter().trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Scan')
+    expect(wrapper.find('.loading-ring').exists()).toBe(true)
+    expect(f.preview.capture).not.toHaveBeenCalled()
+
+    opening.resolve()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/new-card/12')
+  })
+
+  it.each([
+    ['refused', (asked: ReturnType<typeof later<{ hasPermission: boolean }>>) => asked.resolve({ hasPermission: false })],
+    ['impossible to ask for', (asked: ReturnType<typeof later<{ hasPermission: boolean }>>) => asked.reject(new Error('no camera'))],
+  ])('a press while the permission is asked for, then %s, leads to CardUnrecognised without a request', async (_, answer) => {
+    storeWithKuzo()
+    const f = fakes({ granted: false })
+    const asked = later<{ hasPermission: boolean }>()
+    vi.mocked(f.permission.request).mockReturnValue(asked.promise)
+    vi.mocked(f.preview.capture).mockRejectedValue(new Error('camera preview is not running'))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, shutter } = await showScan()
+
+    await shutter().trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Scan')
+    answer(asked)
+    await flushPromises()
+
+    expect(router.currentRoute.value.name).toBe('CardUnrecognised')
+    expect(f.http.postJson).not.toHaveBeenCalled()
+  })
+})
+
+describe('a late answer once the scan page is left', () => {
+  const ways: [string, string, (router: ReturnType<typeof createRouter>) => unknown][] = [
+    ['a footer tab', 'Cards', (router) => router.push('/cards')],
+    ['the back button', 'Home', (router) => router.back()],
+    ['the app going to the background', 'Home', () => bus.emit('pause')],
+  ]
+
+  it.each(ways)('after %s, stores the card and tells the header, but leaves the child where they are', async (_, where, leave) => {
+    storeWithKuzo()
+    const f = fakes()
+    const answer = later<unknown>()
+    f.answerWith(() => answer.promise)
+    const announced = vi.fn()
+    bus.on('kuzoSelected', announced)
+    const { router, shutter } = await showScan()
+
+    await shutter().trigger('click')
+    await flushPromises()
+    leave(router)
+    await flushPromises()
+    answer.resolve({ card_no: 12 })
+    await flushPromises()
+
+    expect(router.currentRoute.value.name).toBe(where)
+    expect(profileStore.getSelectedKuzo()?.cards).toEqual([12])
+    expect(announced).toHaveBeenCalledWith(expect.objectContaining({ cards: [12] }))
+  })
+
+  it('that comes while the next screen is still loading does not pull the child back', async () => {
+    storeWithKuzo()
+    const f = fakes()
+    const answer = later<unknown>()
+    f.answerWith(() => answer.promise)
+    const { router, shutter, release } = await showScan({ held: 'Cards' })
+
+    await shutter().trigger('click')
+    await flushPromises()
+    void router.push('/cards')
+    await flushPromises()
+    answer.resolve({ card_no: 12 })
+    await flushPromises()
+    release()
+    await flushPromises()
+
+    expect(router.currentRoute.value.name).toBe('Cards')
+    expect(profileStore.getSelectedKuzo()?.cards).toEqual([12])
+  })
+
+  it('stores the card for the KUZO the request named, though the child picked another meanwhile', async () => {
+    storeWithKuzo()
+    profileStore.addKuzo({ color: 'Yellow', item1: null, item2: null })
+    const f = fakes()
+    const answer = later<unknown>()
+    f.answerWith(() => answer.promise)
+    const { router, shutter } = await showScan()
+    const [first, second] = profileStore.getKuzos() ?? []
+
+    await shutter().trigger('click')
+    await flushPromises()
+    await router.push({ name: 'PickKuzo' })
+    profileStore.selectKuzo(1)
+    await router.push({ name: 'Home' })
+    answer.resolve({ card_no: 12 })
+    await flushPromises()
+
+    expect(f.http.postJson.mock.calls[0][1]).toContainEqual(['kuzo_uuid', first.uuid])
+    const cards = Object.fromEntries((profileStore.getKuzos() ?? []).map((k) => [k.uuid, k.cards]))
+    expect(cards).toEqual({ [first.uuid]: [12], [second.uuid]: [] })
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it.each([
+    ['an error status', (answer: ReturnType<typeof later<unknown>>) => answer.reject(new Error('HTTP 500'))],
+    ['an answer without card_no', (answer: ReturnType<typeof later<unknown>>) => answer.resolve({ error: 'busy' })],
+    ['an answer naming no card', (answer: ReturnType<typeof later<unknown>>) => answer.resolve({ card_no: 61 })],
+  ])('stays silent after %s', async (_, settle) => {
+    storeWithKuzo()
+    const f = fakes()
+    const answer = later<unknown>()
+    f.answerWith(() => answer.promise)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { router, shutter } = await showScan()
+
+    await shutter().trigger('click')
+    await flushPromises()
+    await router.push('/cards')
+    settle(answer)
+    await flushPromises()
+
+    expect(router.currentRoute.value.name).toBe('Cards')
+    expect(profileStore.getSelectedKuzo()?.cards).toEqual([])
+  })
+
+  it('sends nothing when the child left while the camera was still opening', async () => {
+    storeWithKuzo()
+    const f = fakes()
+    const opening = later()
+    vi.mocked(f.preview.start).mockReturnValue(opening.promise)
+    const { router, shutter } = await showScan()
+
+    await shutter().trigger('click')
+    await flushPromises()
+    await router.push('/cards')
+    opening.resolve()
+    await flushPromises()
+
+    expect(f.preview.capture).not.toHaveBeenCalled()
+    expect(f.http.postJson).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('Cards')
   })
 })
 

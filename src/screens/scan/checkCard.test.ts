@@ -5,7 +5,7 @@ import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import type { Viewport } from '@/platform/viewport'
 import { profileStore } from '@/store/profileStore'
-import { checkCard } from './checkCard'
+import { checkCard, unlockCard } from './checkCard'
 import { debugCardEntry } from './debugScan'
 import { storeWithKuzo } from '@/test/platform'
 
@@ -52,6 +52,9 @@ describe('checkCard', () => {
     ['an owned card', 12, [12], { name: 'CardUnlocked' }, [12]],
     ['a number that is no card', 61, [], { name: 'CardUnrecognised' }, []],
     ['null (no code found)', null, [], { name: 'CardUnrecognised' }, []],
+    ['12.5 as a number', 12.5, [], { name: 'CardUnrecognised' }, []],
+    ['5.000001 as a number', 5.000001, [], { name: 'CardUnrecognised' }, []],
+    ['"12.5" as text, read from its leading digits', '12.5', [], { name: 'NewCard', params: { id: '12' } }, [12]],
     ['text without digits', 'card', [], { name: 'CardUnrecognised' }, []],
     ['an object', { card: 12 }, [], { name: 'CardUnrecognised' }, []],
     ['a blank card', 7777, [], { name: 'CardUnrecognised' }, []],
@@ -88,6 +91,34 @@ describe('checkCard', () => {
     expect(kv.dump()).toEqual({})
     expect(announced).toHaveBeenCalledWith(undefined)
     expect(router.push).toHaveBeenCalledWith({ name: 'NewCard', params: { id: '5' } })
+  })
+})
+
+describe('unlockCard for a KUZO named by uuid', () => {
+  // two KUZOs, the second selected: the card is for the first, as a request sent before a switch names it
+  function twoKuzos(firstCards: number[]) {
+    storeWithKuzo(firstCards)
+    profileStore.addKuzo({ color: 'Yellow', item1: null, item2: null })
+    profileStore.selectKuzo(1)
+    const [first, second] = profileStore.getKuzos() ?? []
+    return { first: first.uuid, second: second.uuid }
+  }
+  const cardsOf = (uuid: string) => profileStore.getKuzos()?.find((k) => k.uuid === uuid)?.cards
+
+  it.each([
+    ['a card it lacks goes to it alone', [], { name: 'NewCard', params: { id: '12' } }, [12]],
+    ['a card it owns is found owned, though the selected KUZO lacks it', [12], { name: 'CardUnlocked' }, [12]],
+  ])('%s', (_, before, screen, after) => {
+    const { first, second } = twoKuzos(before)
+    const announced = vi.fn()
+    bus.on('kuzoSelected', announced)
+
+    expect(unlockCard(12, { kuzoUuid: first })).toEqual(screen)
+
+    expect(cardsOf(first)).toEqual(after)
+    expect(cardsOf(second)).toEqual([])
+    // the header shows the selected KUZO, whichever one got the card
+    if (screen.name === 'NewCard') expect(announced).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ uuid: second }))
   })
 })
 

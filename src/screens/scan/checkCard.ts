@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import { kuzoWrites } from '@/app/kuzoWrites'
 import { findCard } from '@/catalogue'
 import { profileStore } from '@/store/profileStore'
@@ -17,22 +17,24 @@ export interface CheckCardOptions {
   kuzoUuid?: string
 }
 
-/** Unlocks the card for the KUZO and opens the screen that says what happened. */
-export function checkCard(router: Navigator, number: unknown, { debug = false, kuzoUuid }: CheckCardOptions = {}): void {
+/**
+ * Unlocks the card for the KUZO and names the screen that says what happened, without opening it:
+ * an answer that arrives after its page was left is still stored.
+ */
+export function unlockCard(number: unknown, { debug = false, kuzoUuid }: CheckCardOptions = {}): RouteLocationRaw {
   const value = asCardNumber(number)
   const card = value === undefined ? undefined : findCard(value)
-  if (!card || (card.blank && !debug)) {
-    void router.push({ name: 'CardUnrecognised' })
-    return
-  }
+  if (!card || (card.blank && !debug)) return { name: 'CardUnrecognised' }
   const uuid = kuzoUuid ?? profileStore.getSelectedKuzo()?.uuid
-  if (profileStore.hasCardFor(uuid, card)) {
-    void router.push({ name: 'CardUnlocked' })
-    return
-  }
+  if (profileStore.hasCardFor(uuid, card)) return { name: 'CardUnlocked' }
   // Store first, then tell the header, then move: the NewCard screen and its counter read the new list.
   kuzoWrites.addCardFor(uuid, card)
-  void router.push({ name: 'NewCard', params: { id: String(card.id) } })
+  return { name: 'NewCard', params: { id: String(card.id) } }
+}
+
+/** Unlocks the card for the KUZO and opens the screen that says what happened. */
+export function checkCard(router: Navigator, number: unknown, options: CheckCardOptions = {}): void {
+  void router.push(unlockCard(number, options))
 }
 
 /** The pieces of a developer's entry such as " 5, 6 ,5": white space removed, split at commas. */
