@@ -7,8 +7,10 @@ export {
   bonusSetPicture, cardFace, cardMedia, cardSound, funPictureName, padId, setPicture, setProgressIcon,
   setProgressIconName, soundEffect, video, type FunKind,
 } from './media'
-export { MissingMediaError, type MediaLookup } from './mediaFamily'
-export { screenPicture } from './screenPictures'
+export { MissingMediaError, type MediaLookup, type MediaSource } from './mediaFamily'
+export {
+  SCREEN_PICTURES, screenPicture, type ScreenPictureEntry, type ScreenPictureFile, type ScreenPictureName,
+} from './screenPictures'
 export {
   AVATAR_COLORS, AVATAR_ITEM1S, AVATAR_ITEM2S, allAvatarLooks, avatarImageName, avatarPicture, composeAvatarImage,
 } from './avatar'
