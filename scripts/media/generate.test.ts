@@ -108,9 +108,9 @@ describe('coverageReport', () => {
       unknown: ['images/cards/0012_icn.png'],
     })
     expect(lines.map((l) => l.split(/\s+/).filter(Boolean))).toEqual([
-      ['family', 'brand', 'stand-in'],
-      ['cardMedia', '1', '1'],
-      ['videos', '1', '0'],
+      ['folder', 'brand', 'stand-in'],
+      ['static/images/cards/', '1', '1'],
+      ['static/media/videos/', '1', '0'],
       ['1', 'brand', 'file(s)', 'under', 'a', 'name', 'the', 'catalogue', 'does', 'not', 'know:'],
       ['static/images/cards/0012_icn.png'],
     ])

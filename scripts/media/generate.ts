@@ -1,6 +1,6 @@
 import { access, link, mkdir, readFile, readdir, rename, unlink, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, sep } from 'node:path'
-import type { MediaFamilyKey } from '../../src/catalogue/mediaNames'
+import { expectedMediaNames } from '../../src/catalogue/mediaNames'
 import { familyJobs, type MediaJob } from './plan'
 
 export interface GenerateOptions {
@@ -129,19 +129,24 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
   return result
 }
 
-/** Per family, how many names the brand's files serve and how many still a stand-in; then any unknown brand file. */
+/**
+ * Per family (shown by its folder under static/), how many names the brand's files serve and how many still
+ * a stand-in; then any brand file under an unknown name.
+ */
 export function coverageReport(jobs: readonly MediaJob[], result: GenerateResult, brandFolder = 'static'): string[] {
   const brand = new Set(result.brand)
-  const counts = new Map<MediaFamilyKey, { brand: number, standIn: number }>()
+  const folders = expectedMediaNames()
+  const counts = new Map<string, { brand: number, standIn: number }>()
   for (const job of jobs) {
-    const row = counts.get(job.family) ?? { brand: 0, standIn: 0 }
+    const folder = `${brandFolder}/${folders[job.family].folder}`
+    const row = counts.get(folder) ?? { brand: 0, standIn: 0 }
     if (brand.has(job.path)) row.brand++
     else row.standIn++
-    counts.set(job.family, row)
+    counts.set(folder, row)
   }
-  const width = Math.max(...[...counts.keys()].map((k) => k.length), 'family'.length)
-  const lines = [`${'family'.padEnd(width)}  brand  stand-in`]
-  for (const [family, row] of counts) lines.push(`${family.padEnd(width)}  ${String(row.brand).padStart(5)}  ${String(row.standIn).padStart(8)}`)
+  const width = Math.max(...[...counts.keys()].map((k) => k.length), 'folder'.length)
+  const lines = [`${'folder'.padEnd(width)}  brand  stand-in`]
+  for (const [folder, row] of counts) lines.push(`${folder.padEnd(width)}  ${String(row.brand).padStart(5)}  ${String(row.standIn).padStart(8)}`)
   if (result.unknown.length) {
     lines.push(`${result.unknown.length} brand file(s) under a name the catalogue does not know:`)
     for (const path of result.unknown) lines.push(`  ${brandFolder}/${path}`)
