@@ -7,7 +7,7 @@ export {
   bonusSetPicture, cardFace, cardMedia, cardSound, funPictureName, padId, setPicture, setProgressIcon,
   setProgressIconName, soundEffect, video, type FunKind,
 } from './media'
-export { MissingMediaError, type MediaLookup, type MediaSource } from './mediaFamily'
+export { MissingMediaError, type MediaLookup } from './mediaFamily'
 export {
   SCREEN_PICTURES, screenPicture, type ScreenPictureEntry, type ScreenPictureFile, type ScreenPictureName,
 } from './screenPictures'

@@ -15,14 +15,13 @@ const family = () => createFamily('card media', 'images/cards/', {
 
 describe('createFamily', () => {
   it.each([
-    ['0012_icon.png', '/assets/brand-0012.png', 'brand'],
-    ['0013_icon.png', '/assets/stand-in-0013.png', 'stand-in'],
-    ['0099_icon.png', '/assets/brand-0099.png', 'brand'],
-  ])('serves %s from %s (%s)', (name, url, source) => {
+    ['0012_icon.png', '/assets/brand-0012.png'],
+    ['0013_icon.png', '/assets/stand-in-0013.png'],
+    ['0099_icon.png', '/assets/brand-0099.png'],
+  ])('serves %s from %s', (name, url) => {
     const lookup = family()
     expect(lookup(name)).toBe(url)
     expect(lookup.strict(name)).toBe(url)
-    expect(lookup.sourceOf(name)).toBe(source)
   })
 
   it('holds each name once, brand and stand-in together', () => {
@@ -40,7 +39,6 @@ describe('createFamily', () => {
     const lookup = family()
     expect(() => lookup.strict('0014_icon.png')).toThrow(MissingMediaError)
     expect(() => lookup.strict('0014_icon.png')).toThrow(/"0014_icon\.png" in the card media/)
-    expect(lookup.sourceOf('0014_icon.png')).toBeUndefined()
     expect(log).not.toHaveBeenCalled()
   })
 })

@@ -3,22 +3,18 @@
  *
  * Called as a function it is the form every screen draws with: a missing name is logged and gives
  * undefined, so the caller keeps an empty space of the same size and the rest of the screen stays
- * usable. `strict` throws instead, for the coverage test and the generator, where a gap must fail loudly.
+ * usable. `strict` throws instead, for the coverage test, where a gap must fail loudly.
  */
 export type MediaLookup<N extends string = string> = ((name: N) => string | undefined) & {
   readonly label: string
   /** Every name the family holds, brand and stand-in together. */
   readonly names: readonly string[]
   strict(name: N): string
-  /** Where a name is served from; undefined when the family lacks it. */
-  sourceOf(name: N): MediaSource | undefined
 }
 
-export type MediaSource = 'brand' | 'stand-in'
-
 /** The brand's files are committed under static/; the generator's stand-ins live in their own ignored folder. */
-export const BRAND_ROOT = '/static/'
-export const STAND_IN_ROOT = '/stand-ins/'
+const BRAND_ROOT = '/static/'
+const STAND_IN_ROOT = '/stand-ins/'
 
 /** Two `import.meta.glob` results for one family: the brand's folder and the stand-ins' folder. */
 export interface FamilyFiles {
@@ -33,40 +29,28 @@ export class MissingMediaError extends Error {
   }
 }
 
-/** The message of a missing picture, as the log shows it. */
-export function logMissingMedia(error: MissingMediaError): void {
-  console.error(error.message)
-}
-
 /**
  * Builds a family from the glob results of `folder` (relative to both roots, e.g. "images/cards/").
  * A brand file wins over a stand-in of the same name.
  */
 export function createFamily<N extends string = string>(label: string, folder: string, files: FamilyFiles): MediaLookup<N> {
-  const byName = new Map<string, { url: string, source: MediaSource }>()
-  const layers: [MediaSource, string, Record<string, string>][] = [
-    ['stand-in', STAND_IN_ROOT + folder, files.standIn],
-    ['brand', BRAND_ROOT + folder, files.brand],
-  ]
-  for (const [source, prefix, found] of layers) {
+  const byName = new Map<string, string>()
+  // stand-ins first, so a brand file of the same name replaces its entry
+  const layers: [string, Record<string, string>][] = [[STAND_IN_ROOT + folder, files.standIn], [BRAND_ROOT + folder, files.brand]]
+  for (const [prefix, found] of layers) {
     for (const [path, url] of Object.entries(found)) {
-      if (path.startsWith(prefix)) byName.set(path.slice(prefix.length), { url, source })
+      if (path.startsWith(prefix)) byName.set(path.slice(prefix.length), url)
     }
   }
   const strict = (name: N) => {
-    const entry = byName.get(name)
-    if (entry === undefined) throw new MissingMediaError(label, name)
-    return entry.url
+    const url = byName.get(name)
+    if (url === undefined) throw new MissingMediaError(label, name)
+    return url
   }
   const lookup = (name: N) => {
-    const entry = byName.get(name)
-    if (entry === undefined) logMissingMedia(new MissingMediaError(label, name))
-    return entry?.url
+    const url = byName.get(name)
+    if (url === undefined) console.error(new MissingMediaError(label, name).message)
+    return url
   }
-  return Object.assign(lookup, {
-    label,
-    names: [...byName.keys()].sort(),
-    strict,
-    sourceOf: (name: N) => byName.get(name)?.source,
-  })
+  return Object.assign(lookup, { label, names: [...byName.keys()].sort(), strict })
 }
