@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-test/', 'bench/dist/', 'node_modules/', 'static/', 'test-results/', 'playwright-report/', 'e2e/.generated/', 'screenshots/'] },
+  { ignores: ['dist/', 'dist-test/', 'bench/dist/', 'node_modules/', 'static/', 'stand-ins/', 'test-results/', 'playwright-report/', 'e2e/.generated/', 'screenshots/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -1,10 +1,17 @@
 import { createHash } from 'node:crypto'
-import { readFile } from 'node:fs/promises'
+import { access, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect, type Locator, type Page } from '@playwright/test'
 
-const staticDir = fileURLToPath(new URL('../static/', import.meta.url))
+const brandDir = fileURLToPath(new URL('../static/', import.meta.url))
+const standInDir = fileURLToPath(new URL('../stand-ins/', import.meta.url))
+
+/** The file the build ships under a media path: the brand's where one is committed, else the stand-in. */
+async function mediaFile(file: string): Promise<string> {
+  const brand = join(brandDir, file)
+  return access(brand).then(() => brand, () => join(standInDir, file))
+}
 
 /** The parts of a test build's window that these suites read. */
 export type CollectionWindow = Window & {
@@ -78,16 +85,16 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
 const digest = (bytes: Buffer | Uint8Array) => createHash('sha256').update(bytes).digest('hex')
 
 /**
- * True when the URL serves the bytes of `file` (a path under static/). The build gives each
+ * True when the URL serves the bytes of `file` (a media path such as "images/cards/0012_icon.png"). The build gives each
  * asset a hashed name and folds files with the same bytes into one, so names alone can mislead.
  */
 export async function servesFile(page: Page, url: string | null, file: string): Promise<boolean> {
   if (!url) return false
   const res = await page.request.get(new URL(url, page.url()).href)
-  return res.ok() && digest(await res.body()) === digest(await readFile(join(staticDir, file)))
+  return res.ok() && digest(await res.body()) === digest(await readFile(await mediaFile(file)))
 }
 
-/** Asserts the picture shows the media file `file` (a path under static/). */
+/** Asserts the picture shows the media file `file` (a media path such as "images/cards/0012_icon.png"). */
 export async function expectPicture(page: Page, img: Locator, file: string) {
   await expect(img).toHaveAttribute('src', /./)
   expect(await servesFile(page, await img.getAttribute('src'), file), `${file} shown`).toBe(true)

@@ -1,19 +1,26 @@
-// Draws stand-in artwork, sounds and videos for every media file the app looks up, into static/
-// (or MEDIA_OUT, or the first argument). Files already there are never touched, so real artwork wins.
+// Draws a stand-in into stand-ins/ for every media name that no brand file under static/ covers, removes the
+// stand-ins that one now covers, and reports per family how many names each serves. The first argument, when
+// given, is the project folder to work in.
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { availableParallelism } from 'node:os'
-import { allJobs, generateMedia } from './media/generate'
+import { allJobs, coverageReport, generateMedia } from './media/generate'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const outRoot = resolve(process.argv[2] ?? process.env.MEDIA_OUT ?? join(root, 'static'))
+const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
 
 try {
   const started = Date.now()
-  const jobs = await allJobs(join(root, 'scripts/media/screens'))
-  const { made, kept } = await generateMedia({ outRoot, jobs, concurrency: Math.max(4, availableParallelism() * 2) })
+  const jobs = allJobs()
+  const result = await generateMedia({
+    brandRoot: join(root, 'static'),
+    standInRoot: join(root, 'stand-ins'),
+    jobs,
+    concurrency: Math.max(4, availableParallelism() * 2),
+  })
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
-  console.log(`media: made ${made.length}, kept ${kept.length} in ${outRoot} (${seconds} s)`)
+  const moved = result.adopted.length ? `, moved ${result.adopted.length} old stand-ins out of static/` : ''
+  console.log(`media: made ${result.made.length}, kept ${result.kept.length}, removed ${result.removed.length} stand-ins${moved} (${seconds} s)`)
+  for (const line of coverageReport(jobs, result)) console.log(`  ${line}`)
 } catch (error) {
   console.error(`media: ${(error as Error).message}`)
   process.exitCode = 1

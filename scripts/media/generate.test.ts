@@ -1,12 +1,12 @@
 import { mkdtemp, mkdir, readFile, rm, writeFile, readdir } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { generateMedia, loadScreenManifests } from './generate'
-import { familyJobs, screenJobs, type MediaJob } from './plan'
+import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
+import { coverageReport, generateMedia } from './generate'
+import { familyJobs, screenPictureMaker, type MediaJob } from './plan'
 import type { ScreenPictureSpec } from './screenPictureSpec'
 
 const jobs = familyJobs()
@@ -18,21 +18,69 @@ function job(path: string): MediaJob {
 }
 
 let out: string
-beforeEach(async () => { out = await mkdtemp(join(tmpdir(), 'kuzo-media-test-')) })
+let brandRoot: string
+let standInRoot: string
+beforeEach(async () => {
+  out = await mkdtemp(join(tmpdir(), 'kuzo-media-test-'))
+  brandRoot = join(out, 'static')
+  standInRoot = join(out, 'stand-ins')
+})
 afterEach(async () => { await rm(out, { recursive: true, force: true }) })
 
+async function put(root: string, path: string, bytes: string | Buffer) {
+  await mkdir(dirname(join(root, path)), { recursive: true })
+  await writeFile(join(root, path), bytes)
+}
+
+const read = (root: string, path: string) => readFile(join(root, path), 'utf8')
+const present = async (root: string, path: string) => readFile(join(root, path)).then(() => true, () => false)
+
 describe('generateMedia', () => {
-  it('keeps the bytes of a file that is already there and makes the missing one', async () => {
-    const real = 'images/cards/0012_icon.png'
-    const missing = 'images/cards/0013_icon.png'
-    await mkdir(join(out, 'images/cards'), { recursive: true })
-    await writeFile(join(out, real), 'the brand artwork')
+  const icon12 = 'images/cards/0012_icon.png'
+  const icon13 = 'images/cards/0013_icon.png'
 
-    const result = await generateMedia({ outRoot: out, jobs: [job(real), job(missing)] })
+  it('keeps the bytes of a stand-in made earlier and makes the missing one', async () => {
+    await mkdir(standInRoot, { recursive: true })
+    await put(standInRoot, icon12, 'an earlier stand-in')
 
-    expect(result).toEqual({ made: [missing], kept: [real] })
-    expect(await readFile(join(out, real), 'utf8')).toBe('the brand artwork')
-    expect((await sharp(join(out, missing)).metadata()).format).toBe('png')
+    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
+
+    expect(result).toMatchObject({ made: [icon13], kept: [icon12], brand: [], removed: [] })
+    expect(await read(standInRoot, icon12)).toBe('an earlier stand-in')
+    expect((await sharp(join(standInRoot, icon13)).metadata()).format).toBe('png')
+  })
+
+  it('makes no stand-in for a name a brand file covers, deletes the one made earlier, and leaves the brand file be', async () => {
+    await put(standInRoot, icon12, 'an earlier stand-in')
+    await put(brandRoot, icon12, 'the brand artwork')
+
+    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
+
+    expect(result).toMatchObject({ made: [icon13], kept: [], brand: [icon12], removed: [icon12], unknown: [] })
+    expect(await present(standInRoot, icon12)).toBe(false)
+    expect(await read(brandRoot, icon12)).toBe('the brand artwork')
+  })
+
+  it('lists brand files under names no family knows, but not dot files', async () => {
+    await put(brandRoot, 'images/cards/0012_icn.png', 'a typo')
+    await put(brandRoot, 'images/screens/home/camera.png', 'misplaced')
+    await put(brandRoot, 'images/.keep', '')
+
+    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12)] })
+
+    expect(result.unknown).toEqual(['images/cards/0012_icn.png', 'images/screens/home/camera.png'])
+  })
+
+  it('on a first run moves out of static/ a file that is byte for byte its stand-in, and keeps real artwork', async () => {
+    await put(brandRoot, icon12, await job(icon12).make())
+    await put(brandRoot, icon13, 'the brand artwork')
+
+    const first = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
+
+    expect(first).toMatchObject({ adopted: [icon12], brand: [icon13], made: [] })
+    expect(await present(brandRoot, icon12)).toBe(false)
+    expect((await readFile(join(standInRoot, icon12))).equals(await job(icon12).make())).toBe(true)
+    expect(await read(brandRoot, icon13)).toBe('the brand artwork')
   })
 
   it('draws the same bytes on every run', async () => {
@@ -43,11 +91,29 @@ describe('generateMedia', () => {
   })
 
   it('names every file it could not make, still makes the others, and leaves no partial file', async () => {
-    const broken: MediaJob = { path: 'images/broken.png', make: async () => { throw new Error('no ink') } }
-    await expect(generateMedia({ outRoot: out, jobs: [broken, job('images/sets/locked.png')] }))
+    const broken: MediaJob = { path: 'images/broken.png', family: 'cardMedia', make: async () => { throw new Error('no ink') } }
+    await expect(generateMedia({ brandRoot, standInRoot, jobs: [broken, job('images/sets/locked.png')] }))
       .rejects.toThrow(/images\/broken\.png: no ink/)
-    expect(await readdir(join(out, 'images'))).toEqual(['sets'])
-    expect(await readdir(join(out, 'images/sets'))).toEqual(['locked.png'])
+    expect(await readdir(join(standInRoot, 'images'))).toEqual(['sets'])
+    expect(await readdir(join(standInRoot, 'images/sets'))).toEqual(['locked.png'])
+  })
+})
+
+describe('coverageReport', () => {
+  it('counts brand and stand-in names per family and lists the unknown brand files', () => {
+    const some = [job('images/cards/0012_icon.png'), job('images/cards/0013_icon.png'), job('media/videos/0025.mp4')]
+    const lines = coverageReport(some, {
+      made: [], kept: [], removed: [], adopted: [],
+      brand: ['images/cards/0012_icon.png', 'media/videos/0025.mp4'],
+      unknown: ['images/cards/0012_icn.png'],
+    })
+    expect(lines.map((l) => l.split(/\s+/).filter(Boolean))).toEqual([
+      ['folder', 'brand', 'stand-in'],
+      ['static/images/cards/', '1', '1'],
+      ['static/media/videos/', '1', '0'],
+      ['1', 'brand', 'file(s)', 'under', 'a', 'name', 'the', 'catalogue', 'does', 'not', 'know:'],
+      ['static/images/cards/0012_icn.png'],
+    ])
   })
 })
 
@@ -145,33 +211,17 @@ describe('screen pictures', () => {
     ['a size of zero', { ...ok, width: 0 }, /whole width/],
     ['an unknown kind', { ...ok, kind: 'photo' as ScreenPictureSpec['kind'] }, /unknown kind/],
   ])('refuses %s', (_, spec, message) => {
-    expect(() => screenJobs([{ source: 'screens/home.ts', specs: [spec] }])).toThrow(message)
+    expect(() => screenPictureMaker(spec)).toThrow(message)
   })
 
-  // the names real artwork is committed under; a stand-in drawn under another name would shadow nothing
-  const setComplete = ['phone', 'tablet-portrait', 'tablet-landscape'].flatMap((form) =>
-    ['background.png', 'kuzo.png', 'text.png'].map((file) => `collection/set-complete/${form}/${file}`))
-  it.each([
-    ...['app-logo.svg', 'back-button.png', 'question-mark.png', 'kuzo-news.png'].map((f) => `chrome/${f}`),
-    ...['mobile', 'tablet-portrait', 'tablet-landscape'].map((f) => `intro/kuzo-home-screen-${f}.png`),
-    ...Array.from({ length: 9 }, (_, i) => `intro/${i + 1}.jpg`),
-    ...['snorkle.png', 'bowtie.png', 'cap.png', 'helmet.png', 'edit-avatar.png'].map((f) => `avatar/${f}`),
-    ...['camera.png', 'card.png', 'blank_card.png', 'champion.png'].map((f) => `home/${f}`),
-    ...['camera-scanner', 'new-card', 'kuzo', 'kuzo-paw', 'oh-no', 'card-unrecognised', 'uh-oh', 'card-unlocked',
-      'kuzo-looking', 'instructions-portrait'].map((f) => `scan/${f}.png`),
-    'collection/swipe_for_back.png',
-    ...setComplete,
-    ...['yes.png', 'bg-top.png', 'bg-right.png', 'bg-bottom.png', 'bg-left.png', 'reward-logo.png', 'animal-cards.svg']
-      .map((f) => `rewards/${f}`),
-  ])('declares the single picture %s', async (file) => {
-    const declared = screenJobs(await loadScreenManifests(join(dirname(fileURLToPath(import.meta.url)), 'screens')))
-    expect(declared.map((j) => j.path)).toContain(`images/screens/${file}`)
-  })
-
-  it('draws a file declared twice once, and refuses two different declarations of it', () => {
-    expect(screenJobs([{ source: 'a.ts', specs: [ok] }, { source: 'b.ts', specs: [{ ...ok }] }])).toHaveLength(1)
-    expect(() => screenJobs([{ source: 'a.ts', specs: [ok] }, { source: 'b.ts', specs: [{ ...ok, label: 'other' }] }]))
-      .toThrow(/declared differently in a\.ts and b\.ts/)
+  it('draws every catalogue screen picture under its name at the catalogue\'s size', async () => {
+    const drawn = jobs.filter((j) => j.family === 'screenPictures')
+    expect(drawn.map((j) => j.path)).toEqual(SCREEN_PICTURES.map((p) => `images/screens/${p.name}`))
+    const sizes = await Promise.all(drawn.map(async (j) => {
+      const meta = await sharp(await j.make(), { animated: true }).metadata()
+      return [j.path, meta.width, meta.pageHeight ?? meta.height]
+    }))
+    expect(sizes).toEqual(SCREEN_PICTURES.map((p) => [`images/screens/${p.name}`, p.width, p.height]))
   })
 
   it.each([
@@ -180,9 +230,8 @@ describe('screen pictures', () => {
     ['chrome/app-logo.svg', 'svg', false],
     ['home/spin.gif', 'gif', true],
   ])('draws %s at its declared size', async (file, format, animated) => {
-    const [made] = screenJobs([{ source: 'home.ts', specs: [{ ...ok, file, width: 321, height: 123 }] }])
-    const meta = await sharp(await made.make(), { animated }).metadata()
-    expect(made.path).toBe(`images/screens/${file}`)
+    const make = screenPictureMaker({ ...ok, file, width: 321, height: 123 })
+    const meta = await sharp(await make(), { animated }).metadata()
     expect(meta).toMatchObject({ format, width: 321 })
     expect(animated ? meta.pageHeight : meta.height).toBe(123)
     if (animated) expect(meta.pages).toBeGreaterThanOrEqual(2)

@@ -1,19 +1,30 @@
-import { access, link, mkdir, readdir, unlink, writeFile } from 'node:fs/promises'
-import { dirname, join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import type { ScreenPictureSpec } from './screenPictureSpec'
-import { familyJobs, screenJobs, type MediaJob } from './plan'
+import { access, link, mkdir, readFile, readdir, rename, unlink, writeFile } from 'node:fs/promises'
+import { dirname, join, relative, sep } from 'node:path'
+import { expectedMediaNames } from '../../src/catalogue/mediaNames'
+import { familyJobs, type MediaJob } from './plan'
 
 export interface GenerateOptions {
-  /** Folder the media paths are relative to (the project's static/). */
-  outRoot: string
+  /** The brand's committed files (the project's static/); the generator only reads them. */
+  brandRoot: string
+  /** The generator's own folder of stand-ins (the project's stand-ins/). */
+  standInRoot: string
   jobs: MediaJob[]
   concurrency?: number
 }
 
 export interface GenerateResult {
+  /** Stand-ins drawn on this run. */
   made: string[]
+  /** Stand-ins already there from an earlier run. */
   kept: string[]
+  /** Names served by a brand file. */
+  brand: string[]
+  /** Stand-ins deleted because a brand file now covers their name. */
+  removed: string[]
+  /** Files under brand names that were byte for byte their stand-in, left from when both shared static/; moved over. */
+  adopted: string[]
+  /** Brand files under a name no family knows, e.g. a typo. */
+  unknown: string[]
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -26,8 +37,8 @@ async function exists(path: string): Promise<boolean> {
 }
 
 /**
- * Writes next to the target and hard-links it into place: a link never replaces an existing file,
- * so real artwork that appears meanwhile still wins, and an interrupted run leaves no half-written file under the real name.
+ * Writes next to the target and hard-links it into place: a link never replaces an existing file, so two runs
+ * at once keep one stand-in, and an interrupted run leaves no half-written file under the real name.
  */
 async function writeNew(target: string, bytes: Buffer): Promise<boolean> {
   await mkdir(dirname(target), { recursive: true })
@@ -52,22 +63,59 @@ async function pool<T>(items: T[], size: number, work: (item: T) => Promise<void
   await Promise.all(workers)
 }
 
-/** Makes every job whose file is missing; files already present keep their bytes. */
-export async function generateMedia({ outRoot, jobs, concurrency = 16 }: GenerateOptions): Promise<GenerateResult> {
-  const made: string[] = []
-  const kept: string[] = []
+async function removeIfPresent(path: string): Promise<boolean> {
+  try {
+    await unlink(path)
+    return true
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false
+    throw error
+  }
+}
+
+/** Every file under `root`, as "/"-separated paths relative to it; dot files (.keep) are not artwork. */
+async function listFiles(root: string): Promise<string[]> {
+  let entries
+  try {
+    entries = await readdir(root, { recursive: true, withFileTypes: true })
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return []
+    throw error
+  }
+  return entries
+    .filter((e) => e.isFile() && !e.name.startsWith('.'))
+    .map((e) => relative(root, join(e.parentPath, e.name)).split(sep).join('/'))
+}
+
+/**
+ * Makes the stand-in of every job that no brand file covers, and deletes the stand-in of every job that one does,
+ * so the build never carries both. Stand-ins already present keep their bytes.
+ */
+export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency = 16 }: GenerateOptions): Promise<GenerateResult> {
+  const result: GenerateResult = { made: [], kept: [], brand: [], removed: [], adopted: [], unknown: [] }
   const failures: string[] = []
+  // a first run in a fresh stand-in folder checks the brand files for stand-ins an older layout left among them
+  const firstRun = !(await exists(standInRoot))
   // slow videos first so they overlap with the many quick pictures
   const ordered = [...jobs].sort((a, b) => Number(Boolean(b.heavy)) - Number(Boolean(a.heavy)))
   await pool(ordered, concurrency, async (job) => {
-    const target = join(outRoot, job.path)
-    if (await exists(target)) {
-      kept.push(job.path)
-      return
-    }
+    const brandFile = join(brandRoot, job.path)
+    const standIn = join(standInRoot, job.path)
     try {
-      if (await writeNew(target, await job.make())) made.push(job.path)
-      else kept.push(job.path)
+      if (await exists(brandFile)) {
+        if (firstRun && (await readFile(brandFile)).equals(await job.make())) {
+          await mkdir(dirname(standIn), { recursive: true })
+          await rename(brandFile, standIn)
+          result.adopted.push(job.path)
+          return
+        }
+        result.brand.push(job.path)
+        if (await removeIfPresent(standIn)) result.removed.push(job.path)
+        return
+      }
+      if (await exists(standIn)) result.kept.push(job.path)
+      else if (await writeNew(standIn, await job.make())) result.made.push(job.path)
+      else result.kept.push(job.path)
     } catch (error) {
       failures.push(`${job.path}: ${(error as Error).message}`)
     }
@@ -75,34 +123,40 @@ export async function generateMedia({ outRoot, jobs, concurrency = 16 }: Generat
   if (failures.length) {
     throw new Error(`could not make ${failures.length} media file(s):\n  ${failures.sort().join('\n  ')}`)
   }
-  return { made: made.sort(), kept: kept.sort() }
+  const known = new Set(jobs.map((j) => j.path))
+  result.unknown = (await listFiles(brandRoot)).filter((path) => !known.has(path))
+  for (const list of Object.values(result)) list.sort()
+  return result
 }
 
-/** Loads every screen area's manifest (scripts/media/screens/<area>.ts, default export ScreenPictureSpec[]). */
-export async function loadScreenManifests(folder: string): Promise<{ source: string, specs: ScreenPictureSpec[] }[]> {
-  let files: string[]
-  try {
-    files = (await readdir(folder)).filter((f) => /\.[cm]?[jt]s$/.test(f) && !/\.test\.[cm]?[jt]s$/.test(f)).sort()
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return []
-    throw error
+/**
+ * Per family (shown by its folder under static/), how many names the brand's files serve and how many still
+ * a stand-in; then any brand file under an unknown name.
+ */
+export function coverageReport(jobs: readonly MediaJob[], result: GenerateResult, brandFolder = 'static'): string[] {
+  const brand = new Set(result.brand)
+  const folders = expectedMediaNames()
+  const counts = new Map<string, { brand: number, standIn: number }>()
+  for (const job of jobs) {
+    const folder = `${brandFolder}/${folders[job.family].folder}`
+    const row = counts.get(folder) ?? { brand: 0, standIn: 0 }
+    if (brand.has(job.path)) row.brand++
+    else row.standIn++
+    counts.set(folder, row)
   }
-  return Promise.all(files.map(async (file) => {
-    const source = `scripts/media/screens/${file}`
-    let mod: { default?: unknown }
-    try {
-      mod = await import(pathToFileURL(resolve(folder, file)).href) as { default?: unknown }
-    } catch (error) {
-      throw new Error(`${source} could not be loaded: ${(error as Error).message}`, { cause: error })
-    }
-    if (!Array.isArray(mod.default)) throw new Error(`${source} must export a list of screen pictures as its default export`)
-    return { source, specs: mod.default as ScreenPictureSpec[] }
-  }))
+  const width = Math.max(...[...counts.keys()].map((k) => k.length), 'folder'.length)
+  const lines = [`${'folder'.padEnd(width)}  brand  stand-in`]
+  for (const [folder, row] of counts) lines.push(`${folder.padEnd(width)}  ${String(row.brand).padStart(5)}  ${String(row.standIn).padStart(8)}`)
+  if (result.unknown.length) {
+    lines.push(`${result.unknown.length} brand file(s) under a name the catalogue does not know:`)
+    for (const path of result.unknown) lines.push(`  ${brandFolder}/${path}`)
+  }
+  return lines
 }
 
-/** Every job the project needs: the media families from the catalogue and the declared screen pictures. */
-export async function allJobs(screensFolder: string): Promise<MediaJob[]> {
-  const jobs = [...familyJobs(), ...screenJobs(await loadScreenManifests(screensFolder))]
+/** Every job the project needs, from the catalogue's families. */
+export function allJobs(): MediaJob[] {
+  const jobs = familyJobs()
   const paths = new Set<string>()
   for (const job of jobs) {
     if (paths.has(job.path)) throw new Error(`two media jobs write ${job.path}`)

@@ -3,7 +3,9 @@ import { CHAMPION_ANIMAL_TABLE } from '../../src/catalogue/championTable'
 import { expectedMediaNames, type MediaFamilyKey } from '../../src/catalogue/mediaNames'
 import { BONUS_SET_TABLE, SET_TABLE } from '../../src/catalogue/sets'
 import type { CardEntry } from '../../src/catalogue/types'
+import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
 import type { ScreenPictureSpec } from './screenPictureSpec'
+import { SCREEN_ART } from './screens/index'
 import { cardBack, cardFront, cardIcon, funAnswer, funPicture, revealPicture, setColour, type CardArtInput } from './art/cards'
 import { championBackdrop, championBadge, championMain, championPhoto, type ChampionArtInput } from './art/champions'
 import { ITEM1, ITEM2, kuzoArt } from './art/kuzo'
@@ -18,6 +20,7 @@ import { animalCall, soundEffect, themeSong } from './wav'
 /** One file to make: its path under the output root and how to draw it. */
 export interface MediaJob {
   path: string
+  family: MediaFamilyKey
   /** Videos are slow; the generator starts them first. */
   heavy?: boolean
   make: () => Promise<Buffer>
@@ -56,7 +59,6 @@ function animated(draw: (frameIndex: number) => string): Promise<Buffer> {
   return renderGif([0, 1, 2, 3].map(draw), 220)
 }
 
-type Maker = (name: string) => MediaJob['make']
 
 function cardFaceMaker(name: string): MediaJob['make'] | undefined {
   const m = /^(\d{4})_(front|back)\.png$/.exec(name)
@@ -168,46 +170,12 @@ function championDetailMaker(name: string): MediaJob['make'] | undefined {
   return async () => Buffer.from(championBackdrop(c, m[3] as 'mobile' | 'tablet', Number(m[4])))
 }
 
-const MAKERS: Record<MediaFamilyKey, (name: string) => MediaJob['make'] | undefined> = {
-  cardFaces: cardFaceMaker,
-  cardMedia: cardMediaMaker,
-  setPictures: setPictureMaker,
-  setProgressIcons: progressMaker,
-  bonusSetPictures: bonusMaker,
-  cardSounds: cardSoundMaker,
-  soundEffects: soundEffectMaker,
-  videos: videoMaker,
-  avatars: avatarMaker,
-  championMain: championMainMaker,
-  championBadge: championBadgeMaker,
-  championDetails: championDetailMaker,
-}
-
-const STATIC_PREFIX = 'static/'
-
-/** Every file of every media family, as jobs relative to the output root (the project's static/ folder). */
-export function familyJobs(): MediaJob[] {
-  const jobs: MediaJob[] = []
-  for (const [family, { folder, names }] of Object.entries(expectedMediaNames()) as [MediaFamilyKey, { folder: string, names: readonly string[] }][]) {
-    if (!folder.startsWith(STATIC_PREFIX)) throw new Error(`the ${family} family lives outside static/: ${folder}`)
-    const maker: Maker = (name) => {
-      const make = MAKERS[family](name)
-      if (!make) throw new UnknownMediaName(family, name)
-      return make
-    }
-    for (const name of names) {
-      jobs.push({ path: folder.slice(STATIC_PREFIX.length) + name, heavy: family === 'videos', make: maker(name) })
-    }
-  }
-  return jobs
-}
-
 const KINDS = new Set<ScreenPictureSpec['kind']>(['icon', 'button', 'picture', 'background', 'lettering', 'corner'])
 const MAX_SIDE = 4096
 
-/** Checks one declared screen picture; the manifests are hand-written, so mistakes get a clear message. */
-export function checkScreenSpec(spec: ScreenPictureSpec, source: string): void {
-  const where = `${source}: "${spec.file}"`
+/** Checks one screen picture's drawing; the art tables are hand-written, so mistakes get a clear message. */
+export function checkScreenSpec(spec: ScreenPictureSpec): void {
+  const where = `screen picture "${spec.file}"`
   if (typeof spec.file !== 'string' || !/^[a-z0-9][a-z0-9_\-/.]*$/i.test(spec.file) || spec.file.split('/').some((p) => p === '..' || p === '.' || p === '')) {
     throw new Error(`${where} is not a plain relative path like "home/camera.png"`)
   }
@@ -221,30 +189,45 @@ export function checkScreenSpec(spec: ScreenPictureSpec, source: string): void {
   if (spec.transparent && formatOf(spec.file) === 'jpg') throw new Error(`${where} cannot be transparent as a JPEG`)
 }
 
-const SCREEN_FOLDER = 'images/screens/'
+/** Checks the drawing and gives its maker; GIFs pulse between two frames. */
+export function screenPictureMaker(spec: ScreenPictureSpec): MediaJob['make'] {
+  checkScreenSpec(spec)
+  const format = formatOf(spec.file)
+  return () => format === 'gif'
+    ? renderGif([screenPictureSvg(spec), screenPictureSvg(spec, true)], 400)
+    : render(screenPictureSvg(spec), format)
+}
 
-/** One job per declared screen picture; a file declared twice must be declared the same way. */
-export function screenJobs(manifests: { source: string, specs: readonly ScreenPictureSpec[] }[]): MediaJob[] {
-  const seen = new Map<string, { source: string, key: string }>()
+function screenMaker(name: string): MediaJob['make'] | undefined {
+  const entry = SCREEN_PICTURES.find((p) => p.name === name)
+  if (!entry) return undefined
+  return screenPictureMaker({ file: entry.name, width: entry.width, height: entry.height, ...SCREEN_ART[entry.name] })
+}
+
+const MAKERS: Record<MediaFamilyKey, (name: string) => MediaJob['make'] | undefined> = {
+  cardFaces: cardFaceMaker,
+  cardMedia: cardMediaMaker,
+  setPictures: setPictureMaker,
+  setProgressIcons: progressMaker,
+  bonusSetPictures: bonusMaker,
+  cardSounds: cardSoundMaker,
+  soundEffects: soundEffectMaker,
+  videos: videoMaker,
+  avatars: avatarMaker,
+  championMain: championMainMaker,
+  championBadge: championBadgeMaker,
+  championDetails: championDetailMaker,
+  screenPictures: screenMaker,
+}
+
+/** Every file of every media family, as jobs relative to the media root (static/ for the brand, stand-ins/ for the generator). */
+export function familyJobs(): MediaJob[] {
   const jobs: MediaJob[] = []
-  for (const { source, specs } of manifests) {
-    if (!Array.isArray(specs)) throw new Error(`${source} must export a list of screen pictures as its default export`)
-    for (const spec of specs) {
-      checkScreenSpec(spec, source)
-      const key = JSON.stringify([spec.width, spec.height, spec.kind, spec.label, spec.color, spec.transparent])
-      const before = seen.get(spec.file)
-      if (before) {
-        if (before.key !== key) throw new Error(`"${spec.file}" is declared differently in ${before.source} and ${source}`)
-        continue
-      }
-      seen.set(spec.file, { source, key })
-      const format = formatOf(spec.file)
-      jobs.push({
-        path: SCREEN_FOLDER + spec.file,
-        make: () => format === 'gif'
-          ? renderGif([screenPictureSvg(spec), screenPictureSvg(spec, true)], 400)
-          : render(screenPictureSvg(spec), format),
-      })
+  for (const [family, { folder, names }] of Object.entries(expectedMediaNames()) as [MediaFamilyKey, { folder: string, names: readonly string[] }][]) {
+    for (const name of names) {
+      const make = MAKERS[family](name)
+      if (!make) throw new UnknownMediaName(family, name)
+      jobs.push({ path: folder + name, family, heavy: family === 'videos', make })
     }
   }
   return jobs

@@ -1,12 +1,7 @@
-/**
- * One stand-in picture of a screen. Each screen area lists its pictures in scripts/media/screens/<area>.ts
- * (a default export of ScreenPictureSpec[]); the generator draws every entry that has no file yet.
- */
-export interface ScreenPictureSpec {
-  /** Path under static/images/screens/, e.g. "home/camera.png". Extension picks the format (.png .jpg .svg .gif). */
-  file: string
-  width: number
-  height: number
+import type { ScreenPictureName } from '../../src/catalogue/screenPictureNames'
+
+/** How the generator draws one screen picture's stand-in; the name and size come from the catalogue. */
+export interface ScreenArt {
   /** What it shows, drawn as the picture's readable caption (e.g. "Scan a card", "X", "BACK"). */
   label?: string
   /**
@@ -21,3 +16,13 @@ export interface ScreenPictureSpec {
   /** Transparent background (PNG, SVG, GIF only). */
   transparent?: boolean
 }
+
+/** One screen picture to draw: its file under images/screens/ (the extension picks the format) and size. */
+export interface ScreenPictureSpec extends ScreenArt {
+  file: string
+  width: number
+  height: number
+}
+
+/** The drawings of one screen area, keyed by every catalogue name of that area and no other. */
+export type AreaArt<Area extends string> = { readonly [N in Extract<ScreenPictureName, `${Area}/${string}`>]: ScreenArt }

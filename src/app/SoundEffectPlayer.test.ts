@@ -12,10 +12,8 @@ import SoundEffectPlayer from './SoundEffectPlayer.vue'
 import { onSoundEffectStarted } from './soundEffectReports'
 
 vi.mock('@/catalogue/media', () => ({
-  soundEffect: (name: string) => {
-    if (name === 'card-swipe.wav') throw new Error(`no "${name}"`)
-    return `/sfx/${name}`
-  },
+  // the family's own form: no URL for a missing file
+  soundEffect: (name: string) => (name === 'card-swipe.wav' ? undefined : `/sfx/${name}`),
 }))
 
 type FakeTrack = AudioTrack & {

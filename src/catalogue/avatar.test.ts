@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { allAvatarLooks, composeAvatarImage } from './avatar'
+import { describe, expect, it, vi } from 'vitest'
+import { allAvatarLooks, avatarPicture, composeAvatarImage } from './avatar'
 import { MissingMediaError } from './mediaFamily'
 
 describe('composeAvatarImage', () => {
@@ -13,8 +13,10 @@ describe('composeAvatarImage', () => {
     expect(composeAvatarImage('Yellow', null, 'CaveExplorer')).toContain('/avatars/Yellow_CaveExplorer.png')
   })
 
-  it('fails loudly for a look without a picture', () => {
-    expect(() => composeAvatarImage('Green', null, null)).toThrow(MissingMediaError)
-    expect(() => composeAvatarImage('Blue', 'AdventureHat', 'Snorkle')).toThrow(/Blue_AdventureHat_Snorkle\.png/)
+  it('gives a look without a picture no URL and logs its name; the strict family fails loudly', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(composeAvatarImage('Blue', 'AdventureHat', 'Snorkle')).toBeUndefined()
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/Blue_AdventureHat_Snorkle\.png/))
+    expect(() => avatarPicture.strict('Green.png')).toThrow(MissingMediaError)
   })
 })

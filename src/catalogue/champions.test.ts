@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { CHAMPION_ANIMAL_TABLE, getBadgeImageSrc, getDetailImageSrc, getMainImageSrc } from './champions'
+import { describe, expect, it, vi } from 'vitest'
+import { CHAMPION_ANIMAL_TABLE, championDetailPicture, getBadgeImageSrc, getDetailImageSrc, getMainImageSrc } from './champions'
 import { MissingMediaError } from './mediaFamily'
 
 describe('champion pictures', () => {
@@ -14,6 +14,9 @@ describe('champion pictures', () => {
   })
 
   it('has no fourth backdrop for the pangolin', () => {
-    expect(() => getDetailImageSrc(4, 'tablet-bg-4.svg')).toThrow(MissingMediaError)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(getDetailImageSrc(4, 'tablet-bg-4.svg')).toBeUndefined()
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/4\/tablet-bg-4\.svg/))
+    expect(() => championDetailPicture.strict('4/tablet-bg-4.svg')).toThrow(MissingMediaError)
   })
 })

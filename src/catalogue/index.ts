@@ -8,7 +8,9 @@ export {
   setProgressIconName, soundEffect, video, type FunKind,
 } from './media'
 export { MissingMediaError, type MediaLookup } from './mediaFamily'
-export { screenPicture } from './screenPictures'
+export {
+  SCREEN_PICTURES, screenPicture, type ScreenPictureEntry, type ScreenPictureFile, type ScreenPictureName,
+} from './screenPictures'
 export {
   AVATAR_COLORS, AVATAR_ITEM1S, AVATAR_ITEM2S, allAvatarLooks, avatarImageName, avatarPicture, composeAvatarImage,
 } from './avatar'

@@ -4,9 +4,10 @@ import { championBadgePicture, championDetailPicture, championMainPicture } from
 import { bonusSetPicture, cardFace, cardMedia, cardSound, setPicture, setProgressIcon, soundEffect, video } from './media'
 import type { MediaLookup } from './mediaFamily'
 import { expectedMediaNames, type MediaFamilyKey } from './mediaNames'
+import { screenPicture } from './screenPictures'
 
-// The generated files must match the names screens build: nothing missing, nothing stray.
-const lookups: Record<MediaFamilyKey, MediaLookup> = {
+// The files, brand or stand-in, must match the names screens build: nothing missing, nothing stray.
+const lookups: Record<MediaFamilyKey, MediaLookup<never>> = {
   cardFaces: cardFace,
   cardMedia: cardMedia,
   setPictures: setPicture,
@@ -19,6 +20,7 @@ const lookups: Record<MediaFamilyKey, MediaLookup> = {
   championMain: championMainPicture,
   championBadge: championBadgePicture,
   championDetails: championDetailPicture,
+  screenPictures: screenPicture,
 }
 
 const families = Object.entries(expectedMediaNames()) as [MediaFamilyKey, ReturnType<typeof expectedMediaNames>[MediaFamilyKey]][]
@@ -28,7 +30,7 @@ describe('media coverage', () => {
     const lookup = lookups[key]
     const missing = family.names.filter((name) => !lookup.names.includes(name))
     expect(missing).toEqual([])
-    for (const name of family.names) expect(lookup(name)).toContain(`/${family.folder}${name}`)
+    for (const name of family.names) expect(lookup.strict(name as never)).toContain(`/${family.folder}${name}`)
   })
 
   it.each(families)('%s: holds no file the list does not name', (key, family) => {

@@ -3,6 +3,7 @@ import { allAvatarLooks, avatarImageName } from './avatarLook'
 import { CARD_TABLE } from './cards'
 import { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES } from './championTable'
 import { funPictureName, padId, setProgressIconName } from './mediaNaming'
+import { SCREEN_PICTURES } from './screenPictureNames'
 import { BONUS_SET_TABLE, SET_TABLE } from './sets'
 import type { CardEntry } from './types'
 
@@ -21,9 +22,13 @@ export type MediaFamilyKey =
   | 'championMain'
   | 'championBadge'
   | 'championDetails'
+  | 'screenPictures'
 
 export interface ExpectedFamily {
-  /** Folder from the project root, ending in "/"; names may hold a subfolder ("create-kuzo/snorkle.wav"). */
+  /**
+   * Folder ending in "/", the same under the brand's static/ and under the stand-ins' folder;
+   * names may hold a subfolder ("create-kuzo/snorkle.wav").
+   */
   readonly folder: string
   readonly names: readonly string[]
 }
@@ -39,11 +44,11 @@ export function expectedMediaNames(): Record<MediaFamilyKey, ExpectedFamily> {
 
   return {
     cardFaces: {
-      folder: 'static/images/cards/no-border/',
+      folder: 'images/cards/no-border/',
       names: cards.flatMap((c) => [`${padId(c.id)}_front.png`, `${padId(c.id)}_back.png`]),
     },
     cardMedia: {
-      folder: 'static/images/cards/',
+      folder: 'images/cards/',
       names: [
         ...cards.map((c) => `${padId(c.id)}_icon.png`),
         ...withAction.map((c) => funPictureName(c, 'fun')),
@@ -52,7 +57,7 @@ export function expectedMediaNames(): Record<MediaFamilyKey, ExpectedFamily> {
       ],
     },
     setPictures: {
-      folder: 'static/images/sets/',
+      folder: 'images/sets/',
       names: [
         'locked.png',
         ...setNumbers.map((id) => `${padId(id)}.png`),
@@ -62,43 +67,47 @@ export function expectedMediaNames(): Record<MediaFamilyKey, ExpectedFamily> {
       ],
     },
     setProgressIcons: {
-      folder: 'static/images/sets/set-1-2-3/',
+      folder: 'images/sets/set-1-2-3/',
       names: setNumbers.flatMap((id) => [1, 2, 3].map((k) => setProgressIconName(id, k))),
     },
     bonusSetPictures: {
-      folder: 'static/images/bonus-sets/',
+      folder: 'images/bonus-sets/',
       names: [
         ...BONUS_SET_TABLE.map((b) => `${padId(b.id)}_card.png`),
         ...BONUS_SET_TABLE.filter((b) => b.logo).map((b) => `${padId(b.id)}_logo.png`),
       ],
     },
     cardSounds: {
-      folder: 'static/media/sounds/',
+      folder: 'media/sounds/',
       names: [...cards.filter((c) => c.action === 'sound').map((c) => `${padId(c.id)}.wav`), 'theme.wav'],
     },
     soundEffects: {
-      folder: 'static/media/sounds/actions/',
+      folder: 'media/sounds/actions/',
       names: SOUND_KEYS.map((key) => `${key}.wav`),
     },
     videos: {
-      folder: 'static/media/videos/',
+      folder: 'media/videos/',
       names: [...cards.filter((c) => c.action === 'video').map((c) => `${padId(c.id)}.mp4`), 'champion.mp4'],
     },
     avatars: {
-      folder: 'static/images/avatars/',
+      folder: 'images/avatars/',
       names: allAvatarLooks().map((look) => avatarImageName(look.color, look.item1, look.item2)),
     },
     championMain: {
-      folder: 'static/images/champions/main/',
+      folder: 'images/champions/main/',
       names: CHAMPION_ANIMAL_TABLE.map((a) => a.img),
     },
     championBadge: {
-      folder: 'static/images/champions/badge/',
+      folder: 'images/champions/badge/',
       names: CHAMPION_ANIMAL_TABLE.map((a) => a.img),
     },
     championDetails: {
-      folder: 'static/images/champions/details/',
+      folder: 'images/champions/details/',
       names: CHAMPION_ANIMAL_TABLE.flatMap((a) => (CHAMPION_DETAIL_FILES[a.id] ?? []).map((file) => `${a.id}/${file}`)),
+    },
+    screenPictures: {
+      folder: 'images/screens/',
+      names: SCREEN_PICTURES.map((p) => p.name),
     },
   }
 }

@@ -1,17 +1,15 @@
-import type { ScreenPictureSpec } from '../screenPictureSpec'
+import type { AreaArt } from '../screenPictureSpec'
 
-const pictures: ScreenPictureSpec[] = [
+export default {
   // tile backgrounds, cropped to fill a tile of any shape
-  { file: 'home/tile-scan.png', width: 900, height: 300, kind: 'background', color: '#0086C4' },
-  { file: 'home/tile-cards.png', width: 900, height: 300, kind: 'background', color: '#3E943B' },
-  { file: 'home/tile-reward.png', width: 900, height: 300, kind: 'background', color: '#F28C00' },
+  'home/tile-scan.png': { kind: 'background', color: '#0086C4' },
+  'home/tile-cards.png': { kind: 'background', color: '#3E943B' },
+  'home/tile-reward.png': { kind: 'background', color: '#F28C00' },
   // tile pictures, drawn at up to 220 px
-  { file: 'home/camera.png', width: 320, height: 320, label: 'camera', kind: 'icon', color: '#2A7DE1', transparent: true },
-  { file: 'home/card.png', width: 320, height: 320, label: 'card', kind: 'icon', color: '#3E943B', transparent: true },
-  { file: 'home/padlock.png', width: 320, height: 320, label: '🔒', kind: 'icon', color: '#F5B800', transparent: true },
-  { file: 'home/champion.png', width: 320, height: 320, label: 'champion', kind: 'picture', color: '#F5B800', transparent: true },
+  'home/camera.png': { label: 'camera', kind: 'icon', color: '#2A7DE1', transparent: true },
+  'home/card.png': { label: 'card', kind: 'icon', color: '#3E943B', transparent: true },
+  'home/padlock.png': { label: '🔒', kind: 'icon', color: '#F5B800', transparent: true },
+  'home/champion.png': { label: 'champion', kind: 'picture', color: '#F5B800', transparent: true },
   // the "collect all" modal
-  { file: 'home/blank_card.png', width: 400, height: 560, label: '?', kind: 'picture', color: '#9DB8E0', transparent: true },
-]
-
-export default pictures
+  'home/blank_card.png': { label: '?', kind: 'picture', color: '#9DB8E0', transparent: true },
+} as const satisfies AreaArt<'home'>

@@ -1,21 +1,23 @@
-import type { ScreenPictureSpec } from '../screenPictureSpec'
+import type { AreaArt, ScreenArt } from '../screenPictureSpec'
 
-const pictures: ScreenPictureSpec[] = [
-  // splash, cropped to cover the window
-  { file: 'intro/kuzo-home-screen-mobile.png', width: 780, height: 1688, label: 'KUZO tap to start', kind: 'picture', color: '#2A7DE1' },
-  { file: 'intro/kuzo-home-screen-tablet-portrait.png', width: 1536, height: 2048, label: 'KUZO tap to start', kind: 'picture', color: '#2A7DE1' },
-  { file: 'intro/kuzo-home-screen-tablet-landscape.png', width: 2048, height: 1536, label: 'KUZO tap to start', kind: 'picture', color: '#2A7DE1' },
-  // onboarding slides, 3:4
-  ...Array.from({ length: 9 }, (_, i): ScreenPictureSpec => ({
-    file: `intro/${i + 1}.jpg`,
-    width: 600,
-    height: 800,
-    label: `step ${i + 1}`,
-    kind: 'picture',
-    color: ['#2A7DE1', '#3E943B', '#F28C00'][i % 3],
-  })),
+// splash, cropped to cover the window
+const splash: ScreenArt = { label: 'KUZO tap to start', kind: 'picture', color: '#2A7DE1' }
+// onboarding slides, 3:4
+const slide = (n: number): ScreenArt => ({ label: `step ${n}`, kind: 'picture', color: ['#2A7DE1', '#3E943B', '#F28C00'][(n - 1) % 3] })
+
+export default {
+  'intro/kuzo-home-screen-mobile.png': splash,
+  'intro/kuzo-home-screen-tablet-portrait.png': splash,
+  'intro/kuzo-home-screen-tablet-landscape.png': splash,
+  'intro/1.jpg': slide(1),
+  'intro/2.jpg': slide(2),
+  'intro/3.jpg': slide(3),
+  'intro/4.jpg': slide(4),
+  'intro/5.jpg': slide(5),
+  'intro/6.jpg': slide(6),
+  'intro/7.jpg': slide(7),
+  'intro/8.jpg': slide(8),
+  'intro/9.jpg': slide(9),
   // carousel arrow, pointing right; the previous arrow is the same picture turned
-  { file: 'intro/arrow.png', width: 96, height: 96, label: '›', kind: 'icon', color: '#F28C00', transparent: true },
-]
-
-export default pictures
+  'intro/arrow.png': { label: '›', kind: 'icon', color: '#F28C00', transparent: true },
+} as const satisfies AreaArt<'intro'>

@@ -1,4 +1,6 @@
 import { createFamily } from '../mediaFamily'
 
-export const cardMedia = /* @__PURE__ */ createFamily('card media', '/static/images/cards/',
-  import.meta.glob<string>('/static/images/cards/*', { eager: true, query: '?url', import: 'default' }))
+export const cardMedia = /* @__PURE__ */ createFamily('card media', 'images/cards/', {
+  brand: import.meta.glob<string>('/static/images/cards/*', { eager: true, query: '?url', import: 'default' }),
+  standIn: import.meta.glob<string>('/stand-ins/images/cards/*', { eager: true, query: '?url', import: 'default' }),
+})

@@ -1,4 +1,6 @@
 import { createFamily } from '../mediaFamily'
 
-export const setPicture = /* @__PURE__ */ createFamily('set pictures', '/static/images/sets/',
-  import.meta.glob<string>('/static/images/sets/*', { eager: true, query: '?url', import: 'default' }))
+export const setPicture = /* @__PURE__ */ createFamily('set pictures', 'images/sets/', {
+  brand: import.meta.glob<string>('/static/images/sets/*', { eager: true, query: '?url', import: 'default' }),
+  standIn: import.meta.glob<string>('/stand-ins/images/sets/*', { eager: true, query: '?url', import: 'default' }),
+})

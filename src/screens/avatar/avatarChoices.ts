@@ -1,11 +1,11 @@
 import type { SoundKey } from '@/catalogue/soundKeys'
 import type { AvatarLook } from '@/catalogue/avatarLook'
+import type { ScreenPictureName } from '@/catalogue/screenPictureNames'
 
 type Slot = keyof AvatarLook
 
 interface ChoiceFields {
-  /** Picture under static/images/screens/. */
-  picture: string
+  picture: ScreenPictureName
   /** Accessible name; the colour swatches carry none of their own. */
   label: string | null
   /** Requested before the root's tap sound, which the busy player then drops. */

@@ -7,10 +7,7 @@ import VideoPlayer from './VideoPlayer.vue'
 
 vi.mock('@/catalogue/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  video: (name: string) => {
-    if (name !== '0025.mp4') throw new Error(`no "${name}" in the videos family`)
-    return `/videos/${name}`
-  },
+  video: (name: string) => (name === '0025.mp4' ? `/videos/${name}` : undefined),
 }))
 
 const Page = defineComponent({ render: () => h('div') })

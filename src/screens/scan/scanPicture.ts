@@ -1,7 +1,6 @@
-import { screenPicture } from '@/catalogue'
-import { mediaUrl } from '@/screens/mediaUrl'
+import { screenPicture, type ScreenPictureFile } from '@/catalogue'
 
 /** A picture of the scan screens, or undefined when it is missing (the failure is logged). */
-export function scanPicture(file: string): string | undefined {
-  return mediaUrl(screenPicture, `scan/${file}`)
+export function scanPicture(file: ScreenPictureFile<'scan'>): string | undefined {
+  return screenPicture(`scan/${file}`)
 }
