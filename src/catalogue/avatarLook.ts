@@ -32,3 +32,25 @@ export function allAvatarLooks(): AvatarLook[] {
   }
   return looks
 }
+
+/** A new KUZO's look, and the one drawn for a stored look that cannot be read. */
+export function defaultAvatarLook(): AvatarLook {
+  return { color: 'Purple', item1: null, item2: null }
+}
+
+const isOneOf = <T extends string>(values: readonly T[], value: unknown): value is T => values.includes(value as T)
+
+/**
+ * The look to draw for a stored `avatar`, which may come from another version or a broken write:
+ * each slot keeps its value when it is one of the 48 looks' values, an unknown colour draws the
+ * default colour and an unknown accessory an empty slot. Anything that is not an object draws the
+ * default look.
+ */
+export function readAvatarLook(value: unknown): AvatarLook {
+  const stored = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  return {
+    color: isOneOf(AVATAR_COLORS, stored.color) ? stored.color : defaultAvatarLook().color,
+    item1: isOneOf(AVATAR_ITEM1S, stored.item1) ? stored.item1 : null,
+    item2: isOneOf(AVATAR_ITEM2S, stored.item2) ? stored.item2 : null,
+  }
+}

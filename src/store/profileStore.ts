@@ -2,27 +2,47 @@ import { CARD_TABLE } from '@/catalogue/cards'
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { platform } from '@/platform'
 import type { AvatarLook } from '@/catalogue/avatarLook'
+import { appendEntry, changedEntry, parseList, readProfile, replaceEntry, type StoredList } from './storedList'
 import type { KuzoProfile } from './types'
 
 /** The keys the cloud restore copies back, in restore order. */
 export const CLOUD_SYNC_KEYS = ['app_uuid', 'volume', 'kuzos', 'selected_kuzo', 'onboarding_done'] as const
 
+/** The most KUZOs one device holds. */
+export const MAX_KUZOS = 6
+
+/** A readable profile with its place in the stored list, which "selected_kuzo" counts in. */
+export interface KuzoEntry {
+  index: number
+  kuzo: KuzoProfile
+}
+
 const kv = () => platform().keyValueStore
 
-/** Rebuilt field by field so the stored text keeps the order uuid, avatar, cards, champion. */
-function ordered(p: KuzoProfile): KuzoProfile {
-  const out: KuzoProfile = {
-    uuid: p.uuid,
-    avatar: { color: p.avatar.color, item1: p.avatar.item1, item2: p.avatar.item2 },
-    cards: p.cards,
-  }
-  if (p.champion !== undefined) out.champion = p.champion
+const isIndex = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0
+
+function storedList(): StoredList | undefined {
+  const text = kv().get('kuzos')
+  if (text === null) return undefined
+  const list = parseList(text)
+  if (!list) console.error('profile store: "kuzos" does not hold a JSON list, read as absent')
+  return list
+}
+
+function entries(list: StoredList | undefined): KuzoEntry[] {
+  const out: KuzoEntry[] = []
+  list?.values.forEach((value, index) => {
+    const kuzo = readProfile(value)
+    if (kuzo) out.push({ index, kuzo })
+  })
   return out
 }
 
 /**
- * The one owner of lasting state. Stateless: every read parses the stored text afresh and
- * every write stores compact JSON, then pushes the whole key-value store to the cloud copy.
+ * The one owner of lasting state. Stateless: every read parses the stored text afresh and goes
+ * through one guard that keeps what can be read without rewriting anything; every write stores
+ * JSON text, then pushes the whole key-value store to the cloud copy. A write that the key-value
+ * store refuses (a full storage) is logged and reported to the caller as not done.
  */
 export const profileStore = {
   /** The parsed value, or undefined when absent or not valid JSON (the stored text is left alone). */
@@ -37,8 +57,18 @@ export const profileStore = {
     }
   },
 
-  _set(key: string, value: unknown): void {
-    kv().set(key, JSON.stringify(value))
+  /** Stores the value's JSON text and pushes; false when the key-value store refused it. */
+  _set(key: string, value: unknown): boolean {
+    return profileStore._setText(key, JSON.stringify(value))
+  },
+
+  _setText(key: string, text: string): boolean {
+    try {
+      kv().set(key, text)
+    } catch (error) {
+      console.error(`profile store: "${key}" was not stored`, error)
+      return false
+    }
     try {
       void platform()
         .cloudSettings.save(profileStore._getAllStored())
@@ -48,6 +78,7 @@ export const profileStore = {
     } catch (error) {
       console.log('cloudsettings save', error)
     }
+    return true
   },
 
   _getAllStored(): Record<string, string> {
@@ -60,87 +91,111 @@ export const profileStore = {
     return all
   },
 
+  /**
+   * The app's identifier, made and stored on first use. A stored text that is not a JSON string
+   * (an older or broken write) is used as it stands rather than replaced, so the identity the
+   * service knows does not change.
+   */
   getAppUuid(): string {
-    const stored = profileStore._get<string>('app_uuid')
-    if (typeof stored === 'string') return stored
-    profileStore._set('app_uuid', platform().uuid())
-    return profileStore._get<string>('app_uuid') as string
+    const stored = storedAppUuid()
+    if (stored !== undefined) return stored
+    const made = platform().uuid()
+    profileStore._set('app_uuid', made)
+    return storedAppUuid() ?? made
   },
 
   getVolume(): boolean {
     return profileStore._get('volume') === true
   },
 
-  setVolume(on: boolean): void {
-    profileStore._set('volume', on)
+  /** False when the setting could not be stored. */
+  setVolume(on: boolean): boolean {
+    return profileStore._set('volume', on)
   },
 
   onboardingDone(): boolean | undefined {
     return profileStore._get<boolean>('onboarding_done')
   },
 
-  setOnboarding(done: boolean): void {
-    profileStore._set('onboarding_done', done)
+  setOnboarding(done: boolean): boolean {
+    return profileStore._set('onboarding_done', done)
   },
 
+  /**
+   * The readable KUZOs in stored order, or undefined when "kuzos" is absent or not a list. Entries
+   * that are not profiles are left out, so a position here is not a stored index: see getKuzoEntries.
+   */
   getKuzos(): KuzoProfile[] | undefined {
-    const list = profileStore._get<KuzoProfile[]>('kuzos')
-    return Array.isArray(list) ? list : undefined
+    const list = storedList()
+    return list ? entries(list).map((e) => e.kuzo) : undefined
   },
 
-  /** Appends a new profile and returns the whole list; does not select it. */
-  addKuzo(look: AvatarLook): KuzoProfile[] {
-    const list = profileStore.getKuzos() ?? []
-    list.push({ uuid: platform().uuid(), avatar: look, cards: [] })
-    profileStore._set('kuzos', list.map(ordered))
-    return profileStore.getKuzos() ?? []
+  /** The readable KUZOs, each with the index that selects it. */
+  getKuzoEntries(): KuzoEntry[] {
+    return entries(storedList())
   },
 
+  /** True while fewer than MAX_KUZOS readable KUZOs are stored. */
+  canAddKuzo(): boolean {
+    return entries(storedList()).length < MAX_KUZOS
+  },
+
+  /**
+   * Appends a new profile and returns the readable KUZOs, the new one last; does not select it.
+   * Undefined, with nothing stored, when MAX_KUZOS are stored already or the write is refused.
+   * The entries already stored keep their texts exactly.
+   */
+  addKuzo(look: AvatarLook): KuzoProfile[] | undefined {
+    const list = storedList()
+    if (entries(list).length >= MAX_KUZOS) return undefined
+    const entry = changedEntry({}, { uuid: platform().uuid(), avatar: look, cards: [] })
+    if (!profileStore._setText('kuzos', appendEntry(list, entry))) return undefined
+    return profileStore.getKuzos()
+  },
+
+  /** Stores the index and returns the KUZO it selects; undefined when not stored or it selects none. */
   selectKuzo(index: number): KuzoProfile | undefined {
-    profileStore._set('selected_kuzo', index)
+    if (!profileStore._set('selected_kuzo', index)) return undefined
     return profileStore.getSelectedKuzo()
   },
 
   getSelectedKuzo(): KuzoProfile | undefined {
-    const index = profileStore._get('selected_kuzo')
-    const list = profileStore.getKuzos()
-    if (typeof index !== 'number' || !Number.isInteger(index) || !list) return undefined
-    return list[index]
+    const index = profileStore.selectedIndex()
+    return index === undefined ? undefined : readProfile(storedList()?.values[index])
   },
 
-  /** Index of the selected profile, or undefined. */
+  /** Index of the selected profile, or undefined when it selects no readable KUZO. */
   selectedIndex(): number | undefined {
     const index = profileStore._get('selected_kuzo')
-    return typeof index === 'number' && profileStore.getSelectedKuzo() ? index : undefined
+    return isIndex(index) && readProfile(storedList()?.values[index]) ? index : undefined
   },
 
-  _changeSelected(change: (p: KuzoProfile) => void): KuzoProfile | undefined {
-    const list = profileStore.getKuzos()
-    const selected = profileStore.getSelectedKuzo()
-    const index = profileStore._get<number>('selected_kuzo')
-    if (!list || !selected || index === undefined) return undefined
-    change(selected)
-    list[index] = selected
-    profileStore._set('kuzos', list.map(ordered))
-    return selected
+  /**
+   * Rewrites only the entry at the index, keeping its unknown fields; every other entry keeps its
+   * stored text. Returns the entry as now stored, or undefined when it is no KUZO or not stored.
+   */
+  _changeAt(index: number | undefined, change: (stored: Record<string, unknown>) => Record<string, unknown>): KuzoProfile | undefined {
+    const list = storedList()
+    if (!list || index === undefined || !readProfile(list.values[index])) return undefined
+    const stored = list.values[index] as Record<string, unknown>
+    if (!profileStore._setText('kuzos', replaceEntry(list, index, changedEntry(stored, change(stored))))) return undefined
+    return readProfile(storedList()?.values[index])
   },
 
-  updateAvatar(look: AvatarLook): void {
-    profileStore._changeSelected((p) => {
-      p.avatar = look
-    })
+  /** The KUZO as now stored; undefined when none is selected or the write is refused. */
+  updateAvatar(look: AvatarLook): KuzoProfile | undefined {
+    const avatar = { color: look.color, item1: look.item1, item2: look.item2 }
+    return profileStore._changeAt(profileStore.selectedIndex(), (stored) => ({ avatar: mergeLook(stored.avatar, avatar) }))
   },
 
   /** Appends the card without a duplicate check (callers ask `hasCard` first). */
   addCard(card: CardEntry): KuzoProfile[] | undefined {
-    const changed = profileStore._changeSelected((p) => {
-      p.cards = [...(p.cards ?? []), card.id]
-    })
+    const changed = profileStore._changeAt(profileStore.selectedIndex(), (stored) => ({ cards: withCard(stored.cards, card) }))
     return changed ? profileStore.getKuzos() : undefined
   },
 
   hasCard(card: CardEntry): boolean {
-    return profileStore.getSelectedKuzo()?.cards?.includes(card.id) ?? false
+    return profileStore.getSelectedKuzo()?.cards.includes(card.id) ?? false
   },
 
   hasSet(set: CardSetEntry): boolean {
@@ -153,28 +208,23 @@ export const profileStore = {
 
   /**
    * Appends the card to the KUZO whose `uuid` is given, selected or not: a scan's answer belongs
-   * to the KUZO the request named, even when another was picked meanwhile. Undefined when none has it.
+   * to the KUZO the request named, even when another was picked meanwhile. Undefined when none has
+   * it or the write is refused.
    */
   addCardFor(uuid: string | undefined, card: CardEntry): KuzoProfile | undefined {
-    const list = profileStore.getKuzos()
-    const index = uuid === undefined ? -1 : (list?.findIndex((p) => p?.uuid === uuid) ?? -1)
-    if (!list || index < 0) return undefined
-    const kuzo = list[index]
-    kuzo.cards = [...(kuzo.cards ?? []), card.id]
-    profileStore._set('kuzos', list.map(ordered))
-    return kuzo
+    const index = uuid === undefined ? undefined : entries(storedList()).find((e) => e.kuzo.uuid === uuid)?.index
+    return profileStore._changeAt(index, (stored) => ({ cards: withCard(stored.cards, card) }))
   },
 
   /** True when the KUZO whose `uuid` is given owns the card. */
   hasCardFor(uuid: string | undefined, card: CardEntry): boolean {
     if (uuid === undefined) return false
-    return profileStore.getKuzos()?.find((p) => p?.uuid === uuid)?.cards?.includes(card.id) ?? false
+    return profileStore.getKuzos()?.find((p) => p.uuid === uuid)?.cards.includes(card.id) ?? false
   },
 
-  addChampion(id: number): void {
-    profileStore._changeSelected((p) => {
-      p.champion = id
-    })
+  /** The KUZO as now stored; undefined when none is selected or the write is refused. */
+  addChampion(id: number): KuzoProfile | undefined {
+    return profileStore._changeAt(profileStore.selectedIndex(), () => ({ champion: id }))
   },
 
   /** Resolves true when a cloud copy exists; rejects with false when none does (or with the platform's error). */
@@ -189,16 +239,34 @@ export const profileStore = {
   },
 
   /**
-   * Copies CLOUD_SYNC_KEYS from the cloud copy straight into the key-value store (no push).
+   * Brings back each of CLOUD_SYNC_KEYS from the cloud copy, straight into the key-value store (no
+   * push), but only where the device holds nothing valid for it: the copy can be older than the
+   * device when a push failed inside the platform, and is there to survive a reinstall. A
+   * selection comes back with the list it counts in. A copied value of the wrong shape is skipped.
    * Never rejects: every failure, a missing cloud store included, is logged and ends the restore.
    */
   async initCloudSettings(): Promise<void> {
     try {
       await profileStore.isCloudSettingsExist()
       const copy = await profileStore.loadCloudSettings()
+      let listRestored = false
       for (const key of CLOUD_SYNC_KEYS) {
-        const text = restoredText(key, copy[key])
-        if (text !== undefined) kv().set(key, text)
+        const copied = copy[key]
+        if (typeof copied !== 'string' || copied === '') continue
+        const followsList = key === 'selected_kuzo' && listRestored
+        if (!followsList && holdsValid(key)) continue
+        const text = restoredText(key, copied)
+        if (text === undefined) {
+          console.warn(`cloudSettings init: "${key}" skipped, the copy holds no valid value for it`)
+          continue
+        }
+        try {
+          kv().set(key, text)
+        } catch (error) {
+          console.error(`cloudSettings init: "${key}" was not restored`, error)
+          continue
+        }
+        if (key === 'kuzos') listRestored = true
       }
     } catch (failure) {
       console.error('cloudSettings init: ' + failure)
@@ -206,13 +274,58 @@ export const profileStore = {
   },
 }
 
-/** The text to restore for a key, or undefined to keep the local value. */
-function restoredText(key: string, value: unknown): string | undefined {
-  if (typeof value !== 'string' || value === '') return undefined
-  if (key !== 'selected_kuzo') return value
-  // the index is restored from its leading digits; without any there is nothing to select
-  const digits = /^\d+/.exec(value)?.[0]
-  return digits === undefined ? undefined : String(Number(digits))
+type SyncKey = (typeof CLOUD_SYNC_KEYS)[number]
+
+/** The shape each app key's JSON must have to be worth keeping or restoring. */
+const VALID_SHAPE: Record<SyncKey, (value: unknown) => boolean> = {
+  app_uuid: (value) => typeof value === 'string' && value !== '',
+  volume: (value) => typeof value === 'boolean',
+  kuzos: (value) => Array.isArray(value) && value.some((entry) => readProfile(entry) !== undefined),
+  selected_kuzo: isIndex,
+  onboarding_done: (value) => typeof value === 'boolean',
+}
+
+/** Parses without logging: `ok` is false for a text that is not JSON. */
+function parseQuietly(text: string | null): { ok: true; value: unknown } | { ok: false } {
+  if (text === null) return { ok: false }
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+function holdsValid(key: SyncKey): boolean {
+  const stored = parseQuietly(kv().get(key))
+  if (!stored.ok || !VALID_SHAPE[key](stored.value)) return false
+  // an index that selects no readable KUZO holds nothing to keep
+  return key !== 'selected_kuzo' || readProfile(storedList()?.values[stored.value as number]) !== undefined
+}
+
+/** The text to restore for a copied value, or undefined when it is not valid JSON of the key's shape. */
+function restoredText(key: SyncKey, text: string): string | undefined {
+  const copied = parseQuietly(text)
+  if (!copied.ok || !VALID_SHAPE[key](copied.value)) return undefined
+  return key === 'selected_kuzo' ? String(copied.value) : text
+}
+
+function storedAppUuid(): string | undefined {
+  const text = kv().get('app_uuid')?.trim()
+  if (!text) return undefined
+  const stored = parseQuietly(text)
+  if (!stored.ok) return text
+  if (typeof stored.value === 'string') return stored.value || undefined
+  return stored.value === null ? undefined : text
+}
+
+/** The stored avatar with the look's three slots set; fields this version does not know stay. */
+function mergeLook(stored: unknown, look: AvatarLook): unknown {
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? { ...stored, ...look } : look
+}
+
+/** The stored cards with the card appended; a stored value that is no list cannot hold it and starts anew. */
+function withCard(stored: unknown, card: CardEntry): unknown[] {
+  return Array.isArray(stored) ? [...stored, card.id] : [card.id]
 }
 
 export type ProfileStore = typeof profileStore

@@ -82,4 +82,49 @@ describe('CreateKuzo', () => {
     expect(kv.dump()).toEqual({ kuzos: kuzosText(kuzoText('a', 'Blue')), selected_kuzo: '0' })
     expect(cloud.saves).toBe(0)
   })
+
+  it.each([0, 5])('with %i stored, two quick taps on "go!" store one KUZO', async (n) => {
+    const stored = Array.from({ length: n }, (_, i) => kuzoText(`k${i}`, 'Blue'))
+    const { kv } = installStore(n ? { kuzos: kuzosText(...stored), selected_kuzo: '0' } : {})
+    const { wrapper, router } = await open()
+    const go = wrapper.get('button.go')
+    // the second tap lands before the first navigation has finished
+    await Promise.all([go.trigger('click'), go.trigger('click')])
+    await flushPromises()
+    await go.trigger('click')
+    expect(kv.get('kuzos')).toBe(kuzosText(...stored, kuzoText('uuid-1', 'Purple')))
+    expect(kv.get('selected_kuzo')).toBe(String(n))
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('with six stored, "go!" opens the picker and stores nothing', async () => {
+    const six = kuzosText(...Array.from({ length: 6 }, (_, i) => kuzoText(`k${i}`, 'Blue')))
+    const { kv, cloud } = installStore({ kuzos: six })
+    const { wrapper, router } = await open()
+    await wrapper.get('button.go').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('PickKuzo')
+    expect(kv.dump()).toEqual({ kuzos: six })
+    expect(cloud.saves).toBe(0)
+  })
+
+  it('a KUZO the storage refuses keeps the child here; the next tap stores it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { kv } = installStore()
+    const set = kv.set
+    kv.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    const { wrapper, router } = await open()
+    await wrapper.get('button.go').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('CreateKuzo')
+    expect(kv.dump()).toEqual({})
+
+    kv.set = set
+    await wrapper.get('button.go').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Home')
+    expect(kv.get('kuzos')).toBe(kuzosText(kuzoText('uuid-2', 'Purple')))
+  })
 })

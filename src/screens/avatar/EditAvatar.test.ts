@@ -61,4 +61,29 @@ describe('EditAvatar', () => {
     expect(bus.events.filter(([e]) => e === 'kuzoSelected')).toEqual([])
     expect(router.currentRoute.value.name).toBe('Home')
   })
+
+  it('a look the storage refuses keeps the child on the editor with the stored look unchanged', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { kv } = installStore({ kuzos: kuzosText(first, second), selected_kuzo: '0' })
+    kv.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    const { wrapper, router, tap } = await open()
+    await tap('Blue')
+    await wrapper.get('button.go').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('EditAvatar')
+    expect(kv.get('kuzos')).toBe(kuzosText(first, second))
+    expect(bus.events.filter(([e]) => e === 'kuzoSelected')).toEqual([['kuzoSelected', JSON.parse(first)]])
+  })
+
+  it('a stored look outside the 48 starts the editor from the look it draws, and "go!" stores the chosen one', async () => {
+    const odd = '{"uuid":"z","avatar":{"color":"Green","item1":"Crown","item2":"CaveExplorer"},"cards":[5]}'
+    const { kv } = installStore({ kuzos: `[${odd}]`, selected_kuzo: '0' })
+    const { wrapper, tap, preview } = await open()
+    expect(preview().attributes('src')).toBe('/avatars/Purple_CaveExplorer.png')
+    await tap('Snorkle')
+    await wrapper.get('button.go').trigger('click')
+    expect(kv.get('kuzos')).toBe(kuzosText(kuzoText('z', 'Purple', 'Snorkle', 'CaveExplorer', [5])))
+  })
 })

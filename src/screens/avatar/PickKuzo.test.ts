@@ -64,4 +64,45 @@ describe('PickKuzo', () => {
     expect(kv.get('selected_kuzo')).toBe('2')
     expect(bus.events).toEqual([])
   })
+
+  it('gives no tile to an entry that is no KUZO, draws odd looks by default, and selects by stored index', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const odd = '{"uuid":"odd","avatar":{"color":"Green","item1":"Crown","item2":null},"cards":[]}'
+    const stored = `[null,5,${kuzos(1)[0]},{"uuid":"nolook"},${odd}]`
+    const { kv } = installStore({ kuzos: stored, selected_kuzo: '2' })
+    const { wrapper, router } = await open()
+    const tiles = wrapper.findAll('button img').map((img) => [img.attributes('alt'), img.attributes('src')])
+    expect(tiles).toEqual([
+      ['kuzo-2 avatar', '/avatars/Purple.png'],
+      ['kuzo-3 avatar', '/avatars/Purple.png'],
+      ['kuzo-4 avatar', '/avatars/Purple.png'],
+      ['add kuzo icon', '/screens/avatar/add-kuzo.png'],
+      ['edit avatar icon', '/screens/avatar/edit-avatar.png'],
+    ])
+    await wrapper.get('img[alt="kuzo-4 avatar"]').trigger('click')
+    await flushPromises()
+    expect(kv.get('selected_kuzo')).toBe('4')
+    expect(kv.get('kuzos')).toBe(stored)
+    expect(bus.events).toEqual([['kuzoSelected', { uuid: 'odd', avatar: { color: 'Purple', item1: null, item2: null }, cards: [] }]])
+    expect(router.currentRoute.value.name).toBe('Home')
+  })
+
+  it('six KUZOs and an entry that is none: no add tile', async () => {
+    installStore({ kuzos: `[null,${kuzos(6).join(',')}]`, selected_kuzo: '1' })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('button img').map((img) => img.attributes('alt'))).toEqual([...Array.from({ length: 6 }, (_, i) => `kuzo-${i + 1} avatar`), 'edit avatar icon'])
+  })
+
+  it('a selection the storage refuses keeps the child on the picker', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { kv } = installStore({ kuzos: kuzosText(...kuzos(3)), selected_kuzo: '0' })
+    kv.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    const { wrapper, router } = await open()
+    await wrapper.get('img[alt="kuzo-2 avatar"]').trigger('click')
+    await flushPromises()
+    expect(kv.get('selected_kuzo')).toBe('0')
+    expect(router.currentRoute.value.name).toBe('PickKuzo')
+  })
 })

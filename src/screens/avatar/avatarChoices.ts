@@ -1,5 +1,5 @@
 import type { SoundKey } from '@/catalogue/soundKeys'
-import type { AvatarLook } from '@/catalogue/avatarLook'
+import { defaultAvatarLook, type AvatarLook } from '@/catalogue/avatarLook'
 import type { ScreenPictureName } from '@/catalogue/screenPictureNames'
 
 type Slot = keyof AvatarLook
@@ -38,7 +38,7 @@ export const AVATAR_CHOICE_ROWS: readonly AvatarChoiceRow[] = [
 
 /** A new KUZO's look. */
 export function defaultLook(): AvatarLook {
-  return { color: 'Purple', item1: null, item2: null }
+  return defaultAvatarLook()
 }
 
 /** The look with the choice's slot set; no choice empties a slot. */

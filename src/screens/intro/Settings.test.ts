@@ -61,4 +61,22 @@ describe('Settings', () => {
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(path)
   })
+
+  it.each([
+    ['off', 'the picture', '.volume', {}, 'Volume off', 'turn on volume'],
+    ['off', 'the link', 'button.link', {}, 'Volume off', 'turn on volume'],
+    ['on', 'the picture', '.volume', { volume: 'true' }, 'Volume on', 'turn off volume'],
+    ['on', 'the link', 'button.link', { volume: 'true' }, 'Volume on', 'turn off volume'],
+  ])('with a full storage the switch stays %s, as stored, after a tap on %s', async (_, __, control, stored: Record<string, string>, alt, link) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { kv } = installStore(stored)
+    kv.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    const { wrapper, picture, toggleLink } = await open()
+    await wrapper.get(control).trigger('click')
+    expect(picture().attributes('alt')).toBe(alt)
+    expect(toggleLink().text()).toBe(link)
+    expect(kv.dump()).toEqual(stored)
+  })
 })

@@ -109,4 +109,39 @@ describe('AnimalSelectionNext', () => {
     expect(get).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe(`/animal-selection-next/${id}`)
   })
+
+  it('a second "yes" before the details have opened neither stores nor reports again', async () => {
+    const { wrapper, router } = await open(AnimalSelectionNext, '/animal-selection-next/4')
+    const writes = vi.spyOn(kv, 'set')
+    const yes = wrapper.get('button:has(img[alt="yes"])')
+    await yes.trigger('click')
+    await yes.trigger('click')
+    await flushPromises()
+    await yes.trigger('click')
+    expect(writes.mock.calls.filter(([key]) => key === 'kuzos')).toHaveLength(1)
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.path).toBe('/animal-details/4')
+  })
+
+  it('"yes" whose champion is not stored reports nothing and stays; a later "yes" can still choose', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, router } = await open(AnimalSelectionNext, '/animal-selection-next/1')
+    const set = kv.set
+    kv.set = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    const yes = wrapper.get('button:has(img[alt="yes"])')
+    await yes.trigger('click')
+    await flushPromises()
+    expect(kv.get('kuzos')).toBe(kuzos)
+    expect(get).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/animal-selection-next/1')
+
+    kv.set = set
+    await yes.trigger('click')
+    await flushPromises()
+    expect(kv.get('kuzos')).toContain('"champion":1')
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(router.currentRoute.value.path).toBe('/animal-details/1')
+  })
 })

@@ -1,0 +1,263 @@
+import { expect, test, type Page, type Route } from '@playwright/test'
+
+const look = (color: string, item1: string | null = null, item2: string | null = null) => ({ color, item1, item2 })
+const kuzo = (uuid: string, cards: unknown = [], avatar: unknown = look('Blue')) => JSON.stringify({ uuid, avatar, cards })
+const list = (...entries: string[]) => `[${entries.join(',')}]`
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+const storedList = async (page: Page) => JSON.parse((await stored(page, 'kuzos')) ?? 'null') as unknown[] | null
+const badge = (page: Page) => page.locator('header').getByRole('img', { name: 'Avatar' })
+const counter = (page: Page) => page.locator('.cards-counter__badge')
+const go = (page: Page) => page.getByRole('button', { name: 'go!' })
+
+/** Fills the store on the first load only, so a reload sees what the app stored. */
+async function seed(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
+  }, entries)
+}
+
+/** Counts the app's writes of each key. */
+async function countWrites(page: Page) {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = ((window as unknown as { __writes: Record<string, number> }).__writes = {})
+    const set = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      set.call(this, key, value)
+      counts[key] = (counts[key] ?? 0) + 1
+    }
+  })
+}
+const writes = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __writes: Record<string, number> }).__writes[k] ?? 0, key)
+
+/** Holds back the lazily loaded code of one screen until `release` is called; `requested` settles once it was asked for. */
+async function holdChunk(page: Page, name: string) {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let requested = () => {}
+  const asked = new Promise<void>((resolve) => (requested = resolve))
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route: Route) => {
+    requested()
+    await held
+    await route.continue()
+  })
+  return { release, requested: asked }
+}
+
+/** The cloud copy as the browser platform keeps it. */
+function putCloudCopy(page: Page, copy: Record<string, string>) {
+  return page.evaluate(
+    (copy) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('kuzo-cloud-settings', 1)
+        open.onupgradeneeded = () => open.result.createObjectStore('copy')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const tx = open.result.transaction('copy', 'readwrite')
+          tx.objectStore('copy').put(copy, 'settings')
+          tx.oncomplete = () => {
+            open.result.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    copy,
+  )
+}
+
+/** Fills the origin's storage quota with another key, as another page of the origin could. */
+function fillStorage(page: Page) {
+  return page.evaluate(() => {
+    let size = 1 << 22
+    for (let i = 0; size >= 1; ) {
+      try {
+        localStorage.setItem(`other-${i}`, 'x'.repeat(size))
+        i++
+      } catch {
+        size = Math.floor(size / 2)
+      }
+    }
+  })
+}
+
+const refusedWrite = (page: Page, key: string) =>
+  page.waitForEvent('console', (msg) => msg.type() === 'error' && msg.text().includes(`"${key}" was not stored`))
+
+test.describe('double taps', () => {
+  for (const n of [0, 5]) {
+    test(`with ${n} KUZOs stored, two taps on "go!" while home's code loads store one`, async ({ page }) => {
+      const before = Array.from({ length: n }, (_, i) => kuzo(`k${i}`))
+      await seed(page, n ? { kuzos: list(...before), selected_kuzo: '0' } : {})
+      const home = await holdChunk(page, 'Home')
+      await page.goto('/create-avatar')
+      await go(page).tap()
+      await home.requested
+      await go(page).tap()
+      home.release()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(badge(page)).toBeVisible()
+      const kuzos = await storedList(page)
+      expect(kuzos).toHaveLength(n + 1)
+      expect(await stored(page, 'selected_kuzo')).toBe(String(n))
+    })
+  }
+
+  test('with six stored, "go!" on the creator opens the picker and stores no seventh', async ({ page }) => {
+    const six = list(...Array.from({ length: 6 }, (_, i) => kuzo(`k${i}`)))
+    await seed(page, { kuzos: six, selected_kuzo: '2' })
+    await page.goto('/create-avatar')
+    await go(page).tap()
+    await expect(page.getByRole('heading', { name: 'pick your KUZO' })).toBeVisible()
+    await expect(page.getByRole('img', { name: /^kuzo-\d avatar$/ })).toHaveCount(6)
+    await expect(page.getByRole('img', { name: 'add kuzo icon' })).toHaveCount(0)
+    expect(await stored(page, 'kuzos')).toBe(six)
+  })
+
+  test('with six stored and none selected, the logo leads to the creator, whose "go!" opens the picker', async ({ page }) => {
+    const six = list(...Array.from({ length: 6 }, (_, i) => kuzo(`k${i}`)))
+    await seed(page, { kuzos: six })
+    await page.goto('/sets')
+    await page.locator('header').getByRole('link', { name: 'KUZO' }).tap()
+    await expect(page).toHaveURL(/\/create-avatar$/)
+    await go(page).tap()
+    await expect(page.getByRole('heading', { name: 'pick your KUZO' })).toBeVisible()
+    expect(await stored(page, 'kuzos')).toBe(six)
+  })
+
+  test('"yes" twice while the detail pages load sends one report and writes the champion once', async ({ page }) => {
+    await countWrites(page)
+    await seed(page, { kuzos: list(kuzo('champ', Array.from({ length: 60 }, (_, i) => i + 1))), selected_kuzo: '0', app_uuid: '"app"' })
+    const reports: string[] = []
+    await page.route('**/live/store-animal**', (route) => {
+      reports.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } })
+    })
+    const details = await holdChunk(page, 'AnimalDetails')
+    await page.goto('/animal-selection-next/2')
+    const yes = page.getByRole('button', { name: 'yes', exact: true })
+    const seeded = await writes(page, 'kuzos')
+    await yes.tap()
+    await details.requested
+    await yes.tap()
+    details.release()
+    await expect(page).toHaveURL(/\/animal-details\/2$/)
+    expect(reports).toHaveLength(1)
+    expect(await writes(page, 'kuzos')).toBe(seeded + 1)
+    expect(((await storedList(page)) as { champion: number }[])[0].champion).toBe(2)
+  })
+})
+
+test.describe('damaged or unexpected stored data', () => {
+  // a later version's KUZO: a look outside the 48, its cards as text, a field this version does not know
+  const child = JSON.stringify({ uuid: 'child', avatar: look('Green', 'Crown'), cards: '1,2,12', pet: 'rex' })
+  const damaged = ['null', '5', '{"uuid":"no-look","cards":[3]}', '{"uuid":"null-look","avatar":null,"cards":[]}', child]
+
+  test.beforeEach(async ({ page }) => {
+    await seed(page, { kuzos: list(...damaged), selected_kuzo: '4', onboarding_done: 'true' })
+  })
+
+  test('home and the cards draw the KUZO by default and count no card it does not own', async ({ page }) => {
+    await page.goto('/home')
+    await expect(badge(page)).toHaveAttribute('src', /\/Purple-[\w-]+\.png$/)
+    await expect(counter(page)).toHaveText('0/60')
+    await page.goto('/cards')
+    await expect(page.getByRole('heading', { name: 'your cards' })).toBeVisible()
+    for (const n of [1, 2, 12]) await expect(page.getByRole('button', { name: `Locked card card no. ${n}`, exact: true })).toBeVisible()
+    expect(await stored(page, 'kuzos')).toBe(list(...damaged))
+  })
+
+  test('a new card is stored on the KUZO and every other entry stays as it was', async ({ page }) => {
+    await page.goto('/home')
+    await expect(badge(page)).toBeVisible()
+    await page.evaluate(() => (window as unknown as { scan: (n: number) => void }).scan(5))
+    await expect(page).toHaveURL(/\/new-card\/5$/)
+    await expect(counter(page)).toHaveText('1/60')
+    const text = (await stored(page, 'kuzos')) as string
+    expect(text.startsWith(`[${damaged.slice(0, 4).join(',')},`)).toBe(true)
+    expect(JSON.parse(text)[4]).toEqual({ uuid: 'child', avatar: look('Green', 'Crown'), cards: [5], pet: 'rex' })
+  })
+
+  test('the picker shows every KUZO it can read, and "go!" on the creator stores a new one', async ({ page }) => {
+    await page.goto('/home')
+    await badge(page).tap()
+    await expect(page.getByRole('heading', { name: 'pick your KUZO' })).toBeVisible()
+    for (const i of [2, 3, 4]) await expect(page.getByRole('img', { name: `kuzo-${i} avatar` })).toHaveAttribute('src', /\/Purple-[\w-]+\.png$/)
+    await expect(page.getByRole('img', { name: /^kuzo-\d avatar$/ })).toHaveCount(3)
+    await page.getByRole('img', { name: 'add kuzo icon' }).tap()
+    await page.locator('[data-choice="Yellow"]').tap()
+    await go(page).tap()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(badge(page)).toHaveAttribute('src', /\/Yellow-[\w-]+\.png$/)
+    const text = (await stored(page, 'kuzos')) as string
+    expect(text.startsWith(list(...damaged).slice(0, -1) + ',')).toBe(true)
+    expect(await stored(page, 'selected_kuzo')).toBe('5')
+  })
+})
+
+test.describe('the cloud copy', () => {
+  const local = list(kuzo('mine', [1, 2, 3], look('Yellow', 'Bowtie')))
+  const splash = (page: Page) => page.getByRole('button', { name: 'KUZO' })
+
+  for (const copied of ['{not json', 'null', '[]']) {
+    test(`a copied list of ${copied} leaves the valid local one at the splash tap`, async ({ page }) => {
+      await seed(page, { kuzos: local, selected_kuzo: '0', onboarding_done: 'true' })
+      await page.goto('/')
+      await putCloudCopy(page, { kuzos: copied, selected_kuzo: '0' })
+      await splash(page).tap()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(counter(page)).toHaveText('3/60')
+      expect(await stored(page, 'kuzos')).toBe(local)
+    })
+  }
+
+  test('an older copy, left behind by a failed push, does not replace newer local cards', async ({ page }) => {
+    await seed(page, { kuzos: local, selected_kuzo: '0', volume: 'false', app_uuid: '"device"' })
+    await page.goto('/')
+    await putCloudCopy(page, { kuzos: list(kuzo('mine', [1], look('Yellow', 'Bowtie'))), selected_kuzo: '0', volume: 'true', app_uuid: '"older"' })
+    await splash(page).tap()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(counter(page)).toHaveText('3/60')
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ kuzos: local, selected_kuzo: '0', volume: 'false', app_uuid: '"device"' })
+  })
+
+  test('a reinstall finds its KUZOs, selection, identifier and sound setting', async ({ page }) => {
+    const two = list(kuzo('first', [1]), kuzo('second', [1, 2], look('Yellow', null, 'CaveExplorer')))
+    await page.goto('/')
+    await putCloudCopy(page, { app_uuid: '"earlier"', volume: 'true', kuzos: two, selected_kuzo: '1', onboarding_done: 'true', options: '{"x":1}' })
+    await splash(page).tap()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(badge(page)).toHaveAttribute('src', /\/Yellow_CaveExplorer-[\w-]+\.png$/)
+    await expect(counter(page)).toHaveText('2/60')
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ app_uuid: '"earlier"', volume: 'true', kuzos: two, selected_kuzo: '1', onboarding_done: 'true' })
+  })
+})
+
+test.describe('a full storage', () => {
+  test('the sound switch shows the value that is stored', async ({ page }) => {
+    await seed(page, { kuzos: list(kuzo('k')), selected_kuzo: '0' })
+    await page.goto('/settings')
+    await expect(page.getByRole('img', { name: 'Volume off' })).toBeVisible()
+    await fillStorage(page)
+    const refused = refusedWrite(page, 'volume')
+    await page.getByRole('button', { name: 'turn on volume' }).tap()
+    await refused
+    await expect(page.getByRole('img', { name: 'Volume off' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'turn on volume' })).toBeVisible()
+    expect(await stored(page, 'volume')).toBeNull()
+  })
+
+  test('"go!" stays on the creator while the KUZO cannot be stored', async ({ page }) => {
+    await page.goto('/create-avatar')
+    await expect(go(page)).toBeVisible()
+    await fillStorage(page)
+    const refused = refusedWrite(page, 'kuzos')
+    await go(page).tap()
+    await refused
+    await expect(page).toHaveURL(/\/create-avatar$/)
+    await expect(page.getByRole('heading', { name: 'create your KUZO' })).toBeVisible()
+    expect(await stored(page, 'kuzos')).toBeNull()
+  })
+})
