@@ -71,6 +71,20 @@ describe('checkCard', () => {
     expect(announced).toHaveBeenCalledTimes(opened.name === 'NewCard' ? 1 : 0)
   })
 
+  it('opens CardUnrecognised, not NewCard, when a full storage refuses the card', () => {
+    const kv = storeWithKuzo([3])
+    kv.set = () => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const router = navigator()
+
+    checkCard(router, 12)
+
+    expect(router.push).toHaveBeenCalledExactlyOnceWith({ name: 'CardUnrecognised' })
+    expect(owned()).toEqual([3])
+  })
+
   it('lets a blank card through with the developer flag', () => {
     storeWithKuzo()
     const router = navigator()

@@ -28,7 +28,9 @@ export function unlockCard(number: unknown, { debug = false, kuzoUuid }: CheckCa
   const uuid = kuzoUuid ?? profileStore.getSelectedKuzo()?.uuid
   if (profileStore.hasCardFor(uuid, card)) return { name: 'CardUnlocked' }
   // Store first, then tell the header, then move: the NewCard screen and its counter read the new list.
-  kuzoWrites.addCardFor(uuid, card)
+  const stored = kuzoWrites.addCardFor(uuid, card)
+  // a full storage refused the card: celebrating it would show a card the collection does not hold
+  if (uuid !== undefined && !stored) return { name: 'CardUnrecognised' }
   return { name: 'NewCard', params: { id: String(card.id) } }
 }
 
