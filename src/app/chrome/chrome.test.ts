@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bus } from '@/app/bus'
 import { config } from '@/app/config'
@@ -129,5 +129,32 @@ describe('Modal', () => {
     expect(back).not.toHaveBeenCalled()
     wrapper.unmount()
     outlet.remove()
+  })
+
+  it('keeps the page still while open and gives its scrolling back once closed', async () => {
+    const outlet = document.createElement('div')
+    outlet.id = 'modals'
+    document.body.appendChild(outlet)
+    // the page's own setting, which closing must bring back rather than clear
+    document.body.style.overflow = 'auto'
+    const Host = defineComponent({
+      setup() {
+        const open = ref(true)
+        return () => (open.value ? h(Modal, { onClose: () => (open.value = false) }, () => h('p', 'hello')) : h('p', 'page'))
+      },
+    })
+    const wrapper = mount(Host, { global: { plugins: [await routerAt('/home')] } })
+    await flushPromises()
+    const touchMoveBlocked = () => !document.dispatchEvent(new Event('touchmove', { cancelable: true }))
+    const locked = () => [document.documentElement.style.overflow, document.body.style.overflow, touchMoveBlocked()]
+    expect(locked()).toEqual(['hidden', 'hidden', true])
+
+    ;(outlet.querySelector('img[alt="Back button"]') as HTMLElement).click()
+    await flushPromises()
+    expect(outlet.querySelector('.modal')).toBeNull()
+    expect(locked()).toEqual(['', 'auto', false])
+    wrapper.unmount()
+    outlet.remove()
+    document.body.style.overflow = ''
   })
 })
