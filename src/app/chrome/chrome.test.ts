@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bus } from '@/app/bus'
 import { config } from '@/app/config'
@@ -137,13 +137,12 @@ describe('Modal', () => {
     document.body.appendChild(outlet)
     // the page's own setting, which closing must bring back rather than clear
     document.body.style.overflow = 'auto'
-    const Host = defineComponent({
-      setup() {
-        const open = ref(true)
-        return () => (open.value ? h(Modal, { onClose: () => (open.value = false) }, () => h('p', 'hello')) : h('p', 'page'))
-      },
+    // the page hides the window when told to close
+    const wrapper = mount(Modal, {
+      attrs: { onClose: () => wrapper.unmount() },
+      slots: { default: () => h('p', 'hello') },
+      global: { plugins: [await routerAt('/home')] },
     })
-    const wrapper = mount(Host, { global: { plugins: [await routerAt('/home')] } })
     await flushPromises()
     const touchMoveBlocked = () => !document.dispatchEvent(new Event('touchmove', { cancelable: true }))
     const locked = () => [document.documentElement.style.overflow, document.body.style.overflow, touchMoveBlocked()]
@@ -153,7 +152,6 @@ describe('Modal', () => {
     await flushPromises()
     expect(outlet.querySelector('.modal')).toBeNull()
     expect(locked()).toEqual(['', 'auto', false])
-    wrapper.unmount()
     outlet.remove()
     document.body.style.overflow = ''
   })
