@@ -193,6 +193,18 @@ test.describe('card viewer on a phone', () => {
   })
 })
 
+test('the page is held still while a modal is open and free again once it is closed', async ({ page }) => {
+  await seed(page)
+  await unlockThenOpen(page, [14], '/card/14')
+  const overflow = () => page.evaluate(() => [document.documentElement.style.overflow, document.body.style.overflow])
+  await front(page).click()
+  await expect(funSide(page)).toBeVisible()
+  expect(await overflow()).toEqual(['hidden', 'hidden'])
+  await closeModal(page)
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await overflow()).toEqual(['', ''])
+})
+
 test.describe('card viewer at the phone layout bound', () => {
   for (const { width, phone } of [
     { width: 600, phone: true },
