@@ -154,8 +154,19 @@ test.describe('card viewer on a phone', () => {
   test('a swipe that springs back to the same face makes no sound', async ({ page }) => {
     await seed(page)
     await unlockThenOpen(page, [14], '/card/14')
+    const carousel = page.locator('[data-test=card-carousel]')
+    const track = carousel.locator('.card-carousel__track')
+    await expect(front(page)).toBeVisible()
     await clearSounds(page)
-    await swipe(page, page.locator('[data-test=card-carousel]'), 'right')
+    // a slow, short drag towards the back: the carousel moves, springs back and comes to rest on the front
+    const box = (await carousel.boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.6, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 15 })
+    await expect.poll(() => track.evaluate((el) => el.style.transform)).not.toMatch(/^translate3d\(0px/)
+    await page.mouse.up()
+    await expect.poll(() => track.evaluate((el) => el.style.transform)).toBe('translate3d(0px, 0px, 0px)')
     await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
     await expect(swipeHint(page)).toBeVisible()
     expect(await soundRequests(page)).not.toContain('card-swipe')
@@ -180,6 +191,34 @@ test.describe('card viewer on a phone', () => {
     await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
     await expect(swipeHint(page)).toHaveCount(0)
   })
+})
+
+test('the page is held still while a modal is open and free again once it is closed', async ({ page }) => {
+  await seed(page)
+  await unlockThenOpen(page, [14], '/card/14')
+  const overflow = () => page.evaluate(() => [document.documentElement.style.overflow, document.body.style.overflow])
+  await front(page).click()
+  await expect(funSide(page)).toBeVisible()
+  expect(await overflow()).toEqual(['hidden', 'hidden'])
+  await closeModal(page)
+  await expect(dialog(page)).toHaveCount(0)
+  expect(await overflow()).toEqual(['', ''])
+})
+
+test.describe('card viewer at the phone layout bound', () => {
+  for (const { width, phone } of [
+    { width: 600, phone: true },
+    { width: 601, phone: false },
+  ]) {
+    test(`a window ${width} units wide shows ${phone ? 'the carousel' : 'both faces side by side'}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 1000 })
+      await seed(page)
+      await unlockThenOpen(page, [14], '/card/14')
+      await expect(front(page)).toBeVisible()
+      await expect(page.locator('[data-test=card-carousel]')).toHaveCount(phone ? 1 : 0)
+      await expect(page.locator('[data-test=card-faces]')).toHaveCount(phone ? 0 : 1)
+    })
+  }
 })
 
 test.describe('card viewer on a tablet', () => {

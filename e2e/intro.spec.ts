@@ -159,13 +159,22 @@ test.describe('onboarding', () => {
 })
 
 test.describe('video player and placeholder', () => {
-  test('without a redirect the black video screen stays', async ({ page }) => {
+  test('a reload of the video player, with no film and nowhere to go, moves on to Home', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0' })
+    // Home's code is held back, so the black screen it replaces can be seen first
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/assets/Home-*.js', async (route) => {
+      await held
+      await route.continue()
+    })
     await page.goto('/video-player')
-    const video = page.locator('video')
-    await expect(video).toBeVisible()
-    await video.click()
-    await expect(page).toHaveURL(/\/video-player$/)
+    await expect(page.locator('.video-player video')).toBeVisible()
     expect(await page.locator('.video-player').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+    release()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByRole('button', { name: /capture a KUZO card/ })).toBeVisible()
+    await expect(page.locator('.video-player')).toHaveCount(0)
   })
 
   test('PageTwo shows its text', async ({ page }) => {

@@ -1,9 +1,13 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
-import { readCardNumber } from './recognise'
+import type { Context } from 'hono'
+import { PictureTooLarge, readCardNumber } from './recognise'
 
 export const MAX_BODY_BYTES = 5 * 1024 * 1024
+export const MAX_ID_LENGTH = 128
+// Bodies are read and pictures decoded a few at a time; the others wait unread, held back by TCP.
+const SCANS_AT_ONCE = 4
 
 export interface ServiceOptions {
   /** The card number in a picture's base64 text, or null. */
@@ -16,6 +20,43 @@ function shown(value: string | undefined): string {
   return value === undefined ? '-' : JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value)
 }
 
+/** Why an identifier from the query is unusable, or undefined when it is fine. */
+function identifierFault(value: string): string | undefined {
+  if (value.length > MAX_ID_LENGTH) return `longer than ${MAX_ID_LENGTH} characters`
+  if (/\p{Cc}/u.test(value)) return 'holds control characters'
+  return undefined
+}
+
+/** The first fault among the named identifiers of the query, as a sentence; undefined when all are usable. */
+function identifiersFault(c: Context, names: string[]): string | undefined {
+  for (const name of names) {
+    const value = c.req.query(name)
+    const fault = value === undefined ? undefined : identifierFault(value)
+    if (fault) return `${name} ${fault}`
+  }
+  return undefined
+}
+
+const isJsonType = (contentType: string | undefined) => contentType?.split(';')[0].trim().toLowerCase() === 'application/json'
+
+/** Runs at most `limit` tasks at once; the others start in arrival order as places free up. */
+function createGate(limit: number) {
+  let running = 0
+  const waiting: (() => void)[] = []
+  return async <T>(task: () => Promise<T>): Promise<T> => {
+    if (running < limit) running++
+    else await new Promise<void>((start) => waiting.push(start))
+    try {
+      return await task()
+    } finally {
+      // the place goes straight to the next in line, so a newcomer cannot jump the queue
+      const next = waiting.shift()
+      if (next) next()
+      else running--
+    }
+  }
+}
+
 /** The local stand-in for the card recognition service: store-card and store-animal, nothing else. */
 export function createService({ recognise = readCardNumber, log = console.log }: ServiceOptions = {}) {
   const app = new Hono()
@@ -23,8 +64,31 @@ export function createService({ recognise = readCardNumber, log = console.log }:
   // The app is served from another port (and, on a phone, another host); it sends no credentials.
   app.use('/live/*', cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['Content-Type'] }))
 
+  const scanGate = createGate(SCANS_AT_ONCE)
+
   app.post(
     '/live/store-card',
+    // cheap checks first, before a body is read
+    async (c, next) => {
+      const appUuid = c.req.query('app_uuid')
+      const kuzoUuid = c.req.query('kuzo_uuid')
+      const ids = `app_uuid=${shown(appUuid)} kuzo_uuid=${shown(kuzoUuid)}`
+      if (!appUuid || !kuzoUuid) {
+        log(`store-card rejected: missing identifiers ${ids}`)
+        return c.json({ error: 'app_uuid and kuzo_uuid are required' }, 400)
+      }
+      const fault = identifiersFault(c, ['app_uuid', 'kuzo_uuid'])
+      if (fault) {
+        log(`store-card rejected: ${fault} ${ids}`)
+        return c.json({ error: fault }, 400)
+      }
+      if (!isJsonType(c.req.header('content-type'))) {
+        log(`store-card rejected: content type ${shown(c.req.header('content-type'))} is not JSON ${ids}`)
+        return c.json({ error: 'body must be sent as application/json' }, 400)
+      }
+      await next()
+    },
+    (c, next) => scanGate(next),
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: (c) => {
@@ -33,13 +97,7 @@ export function createService({ recognise = readCardNumber, log = console.log }:
       },
     }),
     async (c) => {
-      const appUuid = c.req.query('app_uuid')
-      const kuzoUuid = c.req.query('kuzo_uuid')
-      const ids = `app_uuid=${shown(appUuid)} kuzo_uuid=${shown(kuzoUuid)}`
-      if (!appUuid || !kuzoUuid) {
-        log(`store-card rejected: missing identifiers ${ids}`)
-        return c.json({ error: 'app_uuid and kuzo_uuid are required' }, 400)
-      }
+      const ids = `app_uuid=${shown(c.req.query('app_uuid'))} kuzo_uuid=${shown(c.req.query('kuzo_uuid'))}`
       let body: unknown
       try {
         body = JSON.parse(await c.req.text())
@@ -53,7 +111,14 @@ export function createService({ recognise = readCardNumber, log = console.log }:
         return c.json({ error: 'image must be text' }, 400)
       }
       const started = performance.now()
-      const cardNo = await recognise(image)
+      let cardNo: number | null
+      try {
+        cardNo = await recognise(image)
+      } catch (error) {
+        if (!(error instanceof PictureTooLarge)) throw error
+        log(`store-card rejected: ${error.message} ${ids}`)
+        return c.json({ error: error.message }, 400)
+      }
       log(`store-card ${ids} image=${image.length} chars card_no=${cardNo} in ${Math.round(performance.now() - started)} ms`)
       return c.json({ card_no: cardNo })
     },
@@ -65,6 +130,8 @@ export function createService({ recognise = readCardNumber, log = console.log }:
     const animalName = c.req.query('animal_name')
     log(`store-animal app_uuid=${shown(appUuid)} kuzo_uuid=${shown(kuzoUuid)} animal_name=${shown(animalName)}`)
     if (!appUuid || !kuzoUuid || !animalName) return c.json({ error: 'app_uuid, kuzo_uuid and animal_name are required' }, 400)
+    const fault = identifiersFault(c, ['app_uuid', 'kuzo_uuid'])
+    if (fault) return c.json({ error: fault }, 400)
     return c.json({ stored: true, animal_name: animalName })
   })
 

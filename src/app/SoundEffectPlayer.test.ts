@@ -25,7 +25,8 @@ type FakeTrack = AudioTrack & {
   rejectPlay(): void
 }
 
-function createFakeAudio(seconds = 0.5) {
+/** `seconds` is every sound's length, or a length per source. */
+function createFakeAudio(seconds: number | ((src: string) => number) = 0.5) {
   const tracks: FakeTrack[] = []
   const audio: AudioService = {
     create(src) {
@@ -47,7 +48,7 @@ function createFakeAudio(seconds = 0.5) {
         },
         onEnded: (fn) => (ended.add(fn), () => ended.delete(fn)),
         onError: (fn) => (errors.add(fn), () => errors.delete(fn)),
-        duration: () => seconds,
+        duration: () => (typeof seconds === 'number' ? seconds : seconds(src)),
         end: () => ended.forEach((fn) => fn()),
         fail: () => errors.forEach((fn) => fn(new Error('decode'))),
         resolvePlay: () => resolvePlay(),
@@ -212,6 +213,41 @@ describe('sound-effect player', () => {
       bus.emit('playSound', 'tap')
       await nextTick()
       expect(fake.tracks).toHaveLength(2)
+    })
+  })
+
+  describe('a start that comes after the watchdog gave up leaves the next sound alone', () => {
+    it.each([
+      ['resolves', (t: FakeTrack) => t.resolvePlay()],
+      ['rejects', (t: FakeTrack) => t.rejectPlay()],
+    ])('when it %s', async (_, settleLate) => {
+      vi.useFakeTimers()
+      // a short sound that hangs, then a long one: a late start must not bring its short length along
+      fake = createFakeAudio((src) => (src.endsWith('set-complete.wav') ? 6 : 0.5))
+      installPlatform({ audio: fake.audio })
+      const started: string[] = []
+      const undo = onSoundEffectStarted((key) => started.push(key))
+      mount(SoundEffectPlayer)
+      bus.emit('playSound', 'tap')
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(4100)
+      bus.emit('playSound', 'set-complete')
+      await nextTick()
+      const [late, next] = fake.tracks
+      next.resolvePlay()
+      await vi.advanceTimersByTimeAsync(0)
+
+      settleLate(late)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(next.released).toBe(false)
+      expect(started).toEqual(['set-complete'])
+      bus.emit('playSound', 'tap')
+      await nextTick()
+      expect(fake.tracks).toHaveLength(2)
+
+      next.end()
+      expect(next.released).toBe(true)
+      undo()
     })
   })
 

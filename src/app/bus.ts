@@ -25,7 +25,6 @@ export function createBus(): Bus {
   const listeners = new Map<keyof AppEvents, Entry[]>()
   return {
     emit(event, ...payload) {
-      // a copy, so that a listener that unsubscribes does not skip its neighbour
       for (const entry of [...(listeners.get(event) ?? [])]) entry.fn(payload[0])
     },
     on(event, fn) {

@@ -130,4 +130,29 @@ describe('Modal', () => {
     wrapper.unmount()
     outlet.remove()
   })
+
+  it('keeps the page still while open and gives its scrolling back once closed', async () => {
+    const outlet = document.createElement('div')
+    outlet.id = 'modals'
+    document.body.appendChild(outlet)
+    // the page's own setting, which closing must bring back rather than clear
+    document.body.style.overflow = 'auto'
+    // the page hides the window when told to close
+    const wrapper = mount(Modal, {
+      attrs: { onClose: () => wrapper.unmount() },
+      slots: { default: () => h('p', 'hello') },
+      global: { plugins: [await routerAt('/home')] },
+    })
+    await flushPromises()
+    const touchMoveBlocked = () => !document.dispatchEvent(new Event('touchmove', { cancelable: true }))
+    const locked = () => [document.documentElement.style.overflow, document.body.style.overflow, touchMoveBlocked()]
+    expect(locked()).toEqual(['hidden', 'hidden', true])
+
+    ;(outlet.querySelector('img[alt="Back button"]') as HTMLElement).click()
+    await flushPromises()
+    expect(outlet.querySelector('.modal')).toBeNull()
+    expect(locked()).toEqual(['', 'auto', false])
+    outlet.remove()
+    document.body.style.overflow = ''
+  })
 })

@@ -74,14 +74,26 @@ describe('VideoPlayer', () => {
     expect(router.currentRoute.value.name).toBe('Home')
   })
 
-  it('ignores a redirect that names no route, and parameters gone with the history', async () => {
-    const unknown = await open({ videoSrc: '0025.mp4', redirect: 'Nowhere' })
-    unknown.video.element.dispatchEvent(new Event('ended'))
+  it.each([
+    ['a redirect that names no route', { videoSrc: '0025.mp4', redirect: 'Nowhere' }],
+    ['no redirect', { videoSrc: '0025.mp4' }],
+  ])('with a film and %s stays on the video screen after its end', async (_, state) => {
+    const { video, router } = await open(state)
+    video.element.dispatchEvent(new Event('ended'))
     await flushPromises()
-    expect(unknown.router.currentRoute.value.name).toBe('VideoPlayer')
+    expect(router.currentRoute.value.name).toBe('VideoPlayer')
+  })
 
-    const reached = await open()
-    expect(reached.video.attributes('src')).toBeUndefined()
-    expect(reached.router.currentRoute.value.name).toBe('VideoPlayer')
+  it.each([
+    ['parameters gone with the history (a reload)', undefined],
+    ['a name outside the video family and no redirect', { videoSrc: 'nope.mp4' }],
+    ['no film and a redirect that names no route', { redirect: 'Nowhere' }],
+  ])('with nothing to play and nowhere to go, after %s, moves on to Home in place of the dead end', async (_, state) => {
+    const { router } = await open(state)
+    expect(router.currentRoute.value.name).toBe('Home')
+    // replaced, so going back does not land on the dead end again
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Home')
   })
 })
