@@ -6,6 +6,7 @@ import TheFooter from '@/app/chrome/TheFooter.vue'
 import PickKuzo from '@/screens/avatar/PickKuzo.vue'
 import Home from '@/screens/home/Home.vue'
 import Splash from '@/screens/intro/Splash.vue'
+import NewCard from '@/screens/scan/NewCard.vue'
 import { installPlatform } from '@/platform'
 import type { AudioService } from '@/platform/audio'
 import { kuzosText, kuzoText } from '@/test/fixtures'
@@ -16,6 +17,7 @@ import { stubRouter } from '@/test/router'
 const { familyWithout } = vi.hoisted(() => {
   const missing = new Set([
     'home/camera.png', 'chrome/tab-cards.png', 'intro/kuzo-home-screen-mobile.png', 'Yellow_Bowtie.png', 'theme.wav',
+    'scan/kuzo.png',
   ])
   return {
     familyWithout: async <N extends string>(label: string, folder: string, names: readonly string[]) => {
@@ -73,6 +75,7 @@ describe('a screen whose picture is missing', () => {
     ['Home', Home, '/home', '.tile-scan img.tile-picture', { width: '160', height: '160' }, '.tile-cards img.tile-picture', '"home/camera.png" in the screen pictures'],
     ['the header badge', HeaderAvatar, '/scan', 'img[alt="Avatar"]', { width: '52', height: '52' }, '.cards-counter', '"Yellow_Bowtie.png" in the avatar pictures'],
     ['the footer', TheFooter, '/home', 'img[alt="Your cards"]', { width: '32', height: '32' }, 'img[alt="Home"]', '"chrome/tab-cards.png" in the screen pictures'],
+    ['the new-card screen', NewCard, '/new-card/12', 'img.kuzo', { width: '720', height: '760' }, 'img.paw', '"scan/kuzo.png" in the screen pictures'],
     ['the splash', Splash, '/', 'img.splash__picture', { class: 'splash__picture' }, 'source[media*="landscape"]', '"intro/kuzo-home-screen-mobile.png" in the screen pictures'],
   ])('%s draws the rest, keeps a blank of the same size and logs it', async (_, screen, path, blank, box, drawn, message) => {
     const wrapper = await show(screen, path)
