@@ -7,6 +7,8 @@ const fan = (page: Page) => page.locator('[data-test=fan] img')
 test.describe('set complete', () => {
   for (const { viewport, variant } of [
     { viewport: { width: 390, height: 844 }, variant: 'phone' },
+    { viewport: { width: 375, height: 667 }, variant: 'phone' },
+    { viewport: { width: 320, height: 568 }, variant: 'phone' },
     { viewport: { width: 768, height: 1024 }, variant: 'tablet-portrait' },
     { viewport: { width: 1024, height: 768 }, variant: 'tablet-landscape' },
   ]) {
