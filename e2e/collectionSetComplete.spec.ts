@@ -11,6 +11,7 @@ test.describe('set complete', () => {
     { viewport: { width: 320, height: 568 }, variant: 'phone' },
     { viewport: { width: 768, height: 1024 }, variant: 'tablet-portrait' },
     { viewport: { width: 1024, height: 768 }, variant: 'tablet-landscape' },
+    { viewport: { width: 844, height: 390 }, variant: 'tablet-landscape' },
   ]) {
     test(`set 3 on a ${viewport.width}x${viewport.height} window fans 24, 22, 23 with the middle card in front`, async ({ page }) => {
       await page.setViewportSize(viewport)
@@ -34,6 +35,9 @@ test.describe('set complete', () => {
       // the fan stands below the KUZO, so its cheer is not hidden behind the cards
       const kuzo = await page.getByRole('img', { name: 'KUZO', exact: true }).boundingBox()
       expect(kuzo!.y + kuzo!.height).toBeLessThanOrEqual(Math.min(left!.y, middle!.y, right!.y))
+      // and above the lettering, which would otherwise be written across the cards
+      const lettering = await page.getByRole('img', { name: 'Set complete!' }).boundingBox()
+      expect(Math.max(...[left!, middle!, right!].map((card) => card.y + card.height))).toBeLessThanOrEqual(lettering!.y)
 
       const setPicture = page.getByRole('img', { name: 'Armoured Animals' })
       await expectPicture(page, setPicture, 'images/sets/0003_white.png')
