@@ -1,5 +1,5 @@
 import type { SoundKey } from '@/catalogue/soundKeys'
-import { defaultAvatarLook, type AvatarLook } from '@/catalogue/avatarLook'
+import type { AvatarLook } from '@/catalogue/avatarLook'
 import type { ScreenPictureName } from '@/catalogue/screenPictureNames'
 
 type Slot = keyof AvatarLook
@@ -35,11 +35,6 @@ export const AVATAR_CHOICE_ROWS: readonly AvatarChoiceRow[] = [
     { slot: 'item2', value: 'CaveExplorer', picture: 'avatar/helmet.png', label: 'Helmet', sound: 'create-kuzo/builder-hat' },
   ],
 ]
-
-/** A new KUZO's look. */
-export function defaultLook(): AvatarLook {
-  return defaultAvatarLook()
-}
 
 /** The look with the choice's slot set; no choice empties a slot. */
 export function applyChoice(look: AvatarLook, choice: AvatarChoice): AvatarLook {
