@@ -19,6 +19,18 @@ function chunksAsked(page: Page) {
   return { asked: (screen: string) => asked.some((name) => name.startsWith(`${screen}-`)) }
 }
 
+/** Opens the scan page with the camera held opening and presses; the loading ring is shown. Gives the camera's answer. */
+async function pressWhileCameraOpens(page: Page) {
+  await seed(page)
+  const openCamera = await holdCamera(page)
+  await page.goto('/scan')
+  // the app layout opens with the news over the shutter
+  await page.getByRole('button', { name: 'X' }).click()
+  await shutter(page).click()
+  await expect(page.getByRole('status', { name: 'checking your card' })).toBeVisible()
+  return openCamera
+}
+
 const allCards = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('kuzos') ?? '[]') as { uuid: string; cards: number[] }[]).map((k) => [k.uuid, k.cards]))
 
@@ -46,14 +58,7 @@ test.describe('a child double tapping the shutter', () => {
   })
 
   test('a press while the camera still opens waits for it with the loading ring, then scans', async ({ page }) => {
-    await seed(page)
-    const openCamera = await holdCamera(page)
-    await page.goto('/scan')
-    // the app layout opens with the news over the shutter
-    await page.getByRole('button', { name: 'X' }).click()
-    await shutter(page).click()
-
-    await expect(page.getByRole('status', { name: 'checking your card' })).toBeVisible()
+    const openCamera = await pressWhileCameraOpens(page)
     await expect(page).toHaveURL(/\/scan$/)
     await openCamera(true)
 
@@ -65,13 +70,7 @@ test.describe('a child double tapping the shutter', () => {
   test('a press while the camera opens, then refused, leads to CardUnrecognised without a request', async ({ page }) => {
     const requests: string[] = []
     page.on('request', (r) => void (isStoreCard(r.url()) && requests.push(r.url())))
-    await seed(page)
-    const openCamera = await holdCamera(page)
-    await page.goto('/scan')
-    // the app layout opens with the news over the shutter
-    await page.getByRole('button', { name: 'X' }).click()
-    await shutter(page).click()
-    await expect(page.getByRole('status', { name: 'checking your card' })).toBeVisible()
+    const openCamera = await pressWhileCameraOpens(page)
 
     await openCamera(false)
 
