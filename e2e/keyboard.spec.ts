@@ -1,0 +1,337 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
+import { soundRequests } from './fixtures/soundHooks'
+
+// The fake camera films card 45, a true-or-false card.
+test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(45)) })
+
+const focused = (page: Page) => page.locator('*:focus')
+const dialog = (page: Page) => page.getByRole('dialog')
+const frontFace = (page: Page) => page.getByRole('button', { name: 'Front of card' })
+const backFace = (page: Page) => page.getByRole('button', { name: 'Back of card' })
+
+/** Presses Tab until `target` has focus, as a keyboard or switch user steps through the page. */
+async function tabTo(page: Page, target: Locator, limit = 90) {
+  await expect(target).toBeVisible()
+  for (let presses = 0; presses < limit; presses++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab never reached ${target}`)
+}
+
+const mediaPlays = (page: Page) => page.evaluate(() => window.__mediaPlays)
+const openFunSide = async (page: Page) => {
+  await tabTo(page, frontFace(page))
+  await page.keyboard.press('Enter')
+  await expect(dialog(page)).toBeVisible()
+}
+
+const clearSounds = (page: Page) => page.evaluate(() => (window.__kuzo!.soundRequests.length = 0))
+
+/** What one whole Tab round visits, as the elements' outer markup, until focus is back at the start. */
+async function tabRound(page: Page, limit = 30) {
+  const start = await focused(page).evaluate((el) => el.outerHTML)
+  const visited = [start]
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab')
+    const now = await page.evaluate(() => document.activeElement?.outerHTML ?? '')
+    if (now === start) return visited
+    visited.push(now)
+  }
+  throw new Error('Tab never came round')
+}
+
+declare global {
+  interface Window {
+    __mediaPlays: string[]
+  }
+}
+
+/** One selected KUZO owning `cards`, the sound setting, onboarding done or not; media plays are recorded. */
+async function seedKuzo(page: Page, cards: number[], { volume = false, onboarding = true } = {}) {
+  await page.addInitScript(
+    ({ cards, volume, onboarding }) => {
+      window.__mediaPlays = []
+      const play = HTMLMediaElement.prototype.play
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        window.__mediaPlays.push(this.currentSrc || this.src)
+        return play.call(this)
+      }
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('kuzos', JSON.stringify([{ uuid: 'kuzo-keys-1', avatar: { color: 'Blue', item1: null, item2: null }, cards }]))
+      localStorage.setItem('selected_kuzo', '0')
+      if (onboarding) localStorage.setItem('onboarding_done', 'true')
+      localStorage.setItem('volume', String(volume))
+    },
+    { cards, volume, onboarding },
+  )
+}
+
+test.describe('keyboard alone', () => {
+  test('a new KUZO, a scanned card, its fun side and answer, and Escape back to the card face', async ({ page }) => {
+    await page.goto('/')
+    await tabTo(page, page.getByRole('button', { name: 'KUZO' }))
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/create-avatar$/)
+
+    const blue = page.locator('[data-choice="Blue"]')
+    await tabTo(page, blue)
+    await page.keyboard.press('Space')
+    await expect(blue).toHaveAttribute('aria-pressed', 'true')
+    await tabTo(page, page.getByRole('button', { name: 'go!' }))
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/home$/)
+
+    // the home tile, the camera, the shutter
+    await tabTo(page, page.locator('.tile-scan'))
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/scan$/)
+    const shutter = page.getByRole('button', { name: 'Scan the card' })
+    await expect(page.locator('video.camera-preview')).toHaveJSProperty('paused', false)
+    await tabTo(page, shutter)
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/new-card\/45$/)
+
+    await tabTo(page, page.locator('nav a[href="/cards"]'))
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/cards$/)
+    await tabTo(page, page.locator('a[href="/card/45"]'))
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/card\/45$/)
+
+    await tabTo(page, frontFace(page))
+    await expect(frontFace(page)).toHaveCSS('outline-style', 'solid')
+    await page.keyboard.press('Enter')
+    await expect(dialog(page)).toBeVisible()
+    // focus moved in, onto the fun picture
+    await expect(focused(page).getByRole('img', { name: 'Fun side' })).toBeVisible()
+    await page.keyboard.press('Enter')
+    await expect(dialog(page).getByRole('img', { name: 'Answer' })).toBeVisible()
+    await expect(focused(page).getByRole('img', { name: 'Answer' })).toBeVisible()
+
+    await clearSounds(page)
+    await page.keyboard.press('Escape')
+    await expect(dialog(page)).toHaveCount(0)
+    // as the back button's own press: its sound, then the root's tap (dropped by the busy player)
+    expect(await soundRequests(page)).toEqual(['back-button', 'tap'])
+    await expect(frontFace(page)).toBeFocused()
+    await expect(page).toHaveURL(/\/card\/45$/)
+  })
+
+  test('an open modal keeps Tab and Shift+Tab inside, and nothing under it can be reached', async ({ page }) => {
+    await seedKuzo(page, [45])
+    await page.goto('/card/45')
+    await tabTo(page, frontFace(page))
+    await page.keyboard.press('Enter')
+    await expect(dialog(page)).toBeVisible()
+
+    const round = await tabRound(page)
+    expect(round).toHaveLength(2)
+    for (const html of round) expect(html).toMatch(/Back button|Fun side/)
+    await page.keyboard.press('Shift+Tab')
+    await expect(dialog(page).getByRole('button', { name: 'Back button' })).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(focused(page).getByRole('img', { name: 'Fun side' })).toBeVisible()
+    // the page, its header and footer and the news popup lie under the window
+    const underModal = (page: Page) =>
+      page.evaluate(() => ['main', 'header', 'nav'].map((tag) => document.querySelector(tag)?.closest('[inert]') != null))
+    expect(await underModal(page)).toEqual([true, true, true])
+
+    await page.keyboard.press('Escape')
+    expect(await underModal(page)).toEqual([false, false, false])
+    await expect(frontFace(page)).toBeFocused()
+  })
+
+  const modals = [
+    { name: 'the collect-all window on Home', path: '/home', cards: [], viewport: undefined, opener: (page: Page) => page.locator('.tile-reward') },
+    { name: 'the fun window on a phone', path: '/card/14', cards: [14], viewport: undefined, opener: frontFace },
+    { name: 'the reveal window on a tablet', path: '/card/14', cards: [14], viewport: { width: 1024, height: 768 }, opener: backFace },
+  ]
+  for (const m of modals) {
+    test(`${m.name}: focus moves in, Escape closes it as its back button does, focus goes back`, async ({ page }) => {
+      if (m.viewport) await page.setViewportSize(m.viewport)
+      await seedKuzo(page, m.cards)
+      await page.goto(m.path)
+      await tabTo(page, m.opener(page))
+      await page.keyboard.press('Enter')
+      await expect(dialog(page)).toBeVisible()
+      expect(await dialog(page).evaluate((el) => el.contains(document.activeElement))).toBe(true)
+
+      await clearSounds(page)
+      await page.keyboard.press('Escape')
+      await expect(dialog(page)).toHaveCount(0)
+      expect(await soundRequests(page)).toEqual(['back-button', 'tap'])
+      await expect(m.opener(page)).toBeFocused()
+      await expect(page).toHaveURL(new RegExp(`${m.path}$`))
+    })
+  }
+
+  test('on a phone the arrow keys move the carousel, with the swipe sound, and focus goes along', async ({ page }) => {
+    await seedKuzo(page, [45])
+    await page.goto('/card/45')
+    await tabTo(page, frontFace(page))
+    await clearSounds(page)
+
+    await page.keyboard.press('ArrowRight')
+    await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
+    await expect(page.getByText('TAP TO UNLOCK')).toHaveCount(0)
+    await expect(backFace(page)).toBeFocused()
+    expect(await soundRequests(page)).toEqual(['card-swipe'])
+    await expect(backFace(page)).toBeInViewport({ ratio: 0.9 })
+    await page.keyboard.press('Enter')
+    await expect(dialog(page).getByRole('img', { name: 'Reveal' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(backFace(page)).toBeFocused()
+
+    await page.keyboard.press('ArrowLeft')
+    await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
+    await expect(frontFace(page)).toBeFocused()
+    await expect(frontFace(page)).toBeInViewport({ ratio: 0.9 })
+  })
+
+  test('Tab alone reaches the hidden back face and brings it into view', async ({ page }) => {
+    await seedKuzo(page, [45])
+    await page.goto('/card/45')
+    await tabTo(page, frontFace(page))
+    await page.keyboard.press('Tab')
+    await expect(backFace(page)).toBeFocused()
+    await expect(backFace(page)).toBeInViewport({ ratio: 0.9 })
+    await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
+  })
+
+  type Case = {
+    name: string
+    path: string
+    cards?: number[]
+    volume?: boolean
+    onboarding?: boolean
+    viewport?: { width: number; height: number }
+    /** Keyboard steps that lead to the control. */
+    before?: (page: Page) => Promise<void>
+    control: (page: Page) => Locator
+    /** What the page shows once the control has done its work. */
+    outcome: (page: Page) => Promise<void>
+  }
+
+  const cases: Case[] = [
+    {
+      name: 'the splash',
+      path: '/',
+      control: (page) => page.getByRole('button', { name: 'KUZO' }),
+      outcome: (page) => expect(page).toHaveURL(/\/home$/),
+    },
+    {
+      name: 'a home tile',
+      path: '/home',
+      control: (page) => page.locator('.tile-cards'),
+      outcome: (page) => expect(page).toHaveURL(/\/cards$/),
+    },
+    {
+      name: 'the locked reward tile',
+      path: '/home',
+      control: (page) => page.locator('.tile-reward'),
+      outcome: (page) => expect(dialog(page).getByText('collect all')).toBeVisible(),
+    },
+    {
+      name: 'an unlocked card tile',
+      path: '/cards',
+      cards: [3],
+      control: (page) => page.locator('a[href="/card/3"]'),
+      outcome: (page) => expect(page).toHaveURL(/\/card\/3$/),
+    },
+    {
+      name: 'a footer tab',
+      path: '/home',
+      control: (page) => page.locator('nav a[href="/sets"]'),
+      outcome: (page) => expect(page).toHaveURL(/\/sets$/),
+    },
+    {
+      name: 'a locked card tile',
+      path: '/cards',
+      control: (page) => page.locator('.card-tile--locked').nth(1),
+      outcome: async (page) => expect.poll(() => soundRequests(page)).toContain('card-locked'),
+    },
+    {
+      name: 'an editor choice',
+      path: '/edit-avatar',
+      control: (page) => page.locator('[data-choice="Yellow"]'),
+      outcome: (page) => expect(page.locator('[data-choice="Yellow"]')).toHaveAttribute('aria-pressed', 'true'),
+    },
+    {
+      name: 'a picker tile',
+      path: '/pick-avatar',
+      control: (page) => page.getByRole('button', { name: 'add kuzo icon' }),
+      outcome: (page) => expect(page).toHaveURL(/\/create-avatar$/),
+    },
+    {
+      name: 'the front face on a tablet',
+      path: '/card/14',
+      cards: [14],
+      viewport: { width: 768, height: 1024 },
+      control: frontFace,
+      outcome: (page) => expect(dialog(page).getByRole('img', { name: 'Fun side' })).toBeVisible(),
+    },
+    {
+      name: 'the back face on a tablet',
+      path: '/card/14',
+      cards: [14],
+      viewport: { width: 768, height: 1024 },
+      control: backFace,
+      outcome: (page) => expect(dialog(page).getByRole('img', { name: 'Reveal' })).toBeVisible(),
+    },
+    {
+      name: 'the fun picture of a sound card',
+      path: '/card/12',
+      cards: [12],
+      volume: true,
+      before: openFunSide,
+      control: (page) => dialog(page).getByRole('button', { name: 'Fun side' }),
+      outcome: async (page) => expect.poll(async () => (await mediaPlays(page)).some((src) => src.includes('.wav'))).toBe(true),
+    },
+    {
+      name: 'the fun picture of a question card',
+      path: '/card/45',
+      cards: [45],
+      before: openFunSide,
+      control: (page) => dialog(page).getByRole('button', { name: 'Fun side' }),
+      outcome: (page) => expect(dialog(page).getByRole('img', { name: 'Answer' })).toBeVisible(),
+    },
+    {
+      name: 'the fun picture of a video card',
+      path: '/card/25',
+      cards: [25],
+      before: openFunSide,
+      control: (page) => dialog(page).getByRole('button', { name: 'Fun side' }),
+      // the layer lies above the modal, so it takes focus to be closed from the keyboard too
+      outcome: async (page) => {
+        await expect(page.locator('[data-test=video-layer]')).toBeVisible()
+        await expect(page.locator('[data-test=video-layer]')).toBeFocused()
+      },
+    },
+    {
+      name: 'the onboarding arrow',
+      path: '/onboarding',
+      onboarding: false,
+      control: (page) => page.getByRole('button', { name: 'next' }),
+      outcome: (page) => expect(page.getByText('2/9')).toBeVisible(),
+    },
+  ]
+
+  for (const key of ['Enter', 'Space']) {
+    for (const c of cases) {
+      test(`${key} on ${c.name} does what a tap does`, async ({ page }) => {
+        if (c.viewport) await page.setViewportSize(c.viewport)
+        await seedKuzo(page, c.cards ?? [], { volume: c.volume, onboarding: c.onboarding })
+        await page.goto(c.path)
+        await c.before?.(page)
+        await tabTo(page, c.control(page))
+        await expect(c.control(page)).toHaveCSS('outline-style', 'solid')
+        await clearSounds(page)
+        await page.keyboard.press(key)
+        await c.outcome(page)
+      })
+    }
+  }
+})
