@@ -201,6 +201,34 @@ test.describe('keyboard alone', () => {
     await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
   })
 
+  test('the video layer above the fun window takes Enter to close, and focus is back on the fun picture', async ({ page }) => {
+    await seedKuzo(page, [25])
+    await page.goto('/card/25')
+    await openFunSide(page)
+    const funPicture = dialog(page).getByRole('button', { name: 'Fun side' })
+    await expect(funPicture).toBeFocused()
+    await page.keyboard.press('Enter')
+    const layer = page.locator('[data-test=video-layer]')
+    await expect(layer).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(layer).toBeHidden()
+    await expect(funPicture).toBeFocused()
+  })
+
+  test('an onboarding arrow that is not drawn is no Tab stop', async ({ page }) => {
+    await seedKuzo(page, [], { onboarding: false })
+    await page.goto('/onboarding')
+    const previous = page.getByRole('button', { name: 'previous' })
+    await tabTo(page, page.getByRole('button', { name: 'next' }))
+    await page.keyboard.press('Shift+Tab')
+    await expect(previous).not.toBeFocused()
+    await tabTo(page, page.getByRole('button', { name: 'next' }))
+    await page.keyboard.press('Enter')
+    await expect(page.getByText('2/9')).toBeVisible()
+    await page.keyboard.press('Shift+Tab')
+    await expect(previous).toBeFocused()
+  })
+
   type Case = {
     name: string
     path: string
