@@ -29,7 +29,7 @@ function later<T = void>() {
   return { promise, resolve, reject }
 }
 
-function fakes({ platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
+function fakes({ inBrowser = false, platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
   const calls: string[] = []
   const preview: CameraPreview = {
     backCamera: 'rear',
@@ -41,6 +41,7 @@ function fakes({ platformName = 'ios', granted = true, requestGranted = true as 
     }),
   }
   const permission: CameraPermission = {
+    askedByOpening: inBrowser,
     check: vi.fn(async () => ({ hasPermission: granted })),
     request: vi.fn(async () => {
       if (requestGranted instanceof Error) throw requestGranted
@@ -214,7 +215,7 @@ describe('the camera on the scan page', () => {
 
   it('starts at once in a browser and writes the options it started with', async () => {
     const kv = storeWithKuzo()
-    const f = fakes({ platformName: 'browser', granted: false, requestGranted: false })
+    const f = fakes({ inBrowser: true, granted: false, requestGranted: false })
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await showScan()
     expect(f.preview.start).toHaveBeenCalledTimes(1)
@@ -223,7 +224,7 @@ describe('the camera on the scan page', () => {
     expect(started).toMatchObject({ camera: 'rear', toBack: true })
   })
 
-  it.each(['browser', 'ios'])('on %s, starts the camera though a full storage refuses the options copy', async (platformName) => {
+  it.each([['in a browser', true], ['in a shell that asks first', false]])('%s, starts the camera though a full storage refuses the options copy', async (_, inBrowser) => {
     const kv = storeWithKuzo()
     const set = kv.set
     kv.set = (key, text) => {
@@ -231,16 +232,16 @@ describe('the camera on the scan page', () => {
       set(key, text)
     }
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const f = fakes({ platformName })
+    const f = fakes({ inBrowser })
     await showScan()
     expect(f.preview.start).toHaveBeenCalled()
     expect(kv.get('options')).toBeNull()
   })
 
-  it('in a browser whose permission cannot be queried, does not ask beside the running preview', async () => {
+  it.each(['browser', 'android', 'ios'])('in a browser on %s whose permission cannot be queried, does not ask beside the running preview', async (platformName) => {
     storeWithKuzo()
     // the browser's check answers "not granted" when the permission cannot be queried
-    const f = fakes({ platformName: 'browser', granted: false, requestGranted: true })
+    const f = fakes({ inBrowser: true, platformName, granted: false, requestGranted: true })
     await showScan()
     expect(f.preview.start).toHaveBeenCalledTimes(1)
     expect(f.permission.request).not.toHaveBeenCalled()
@@ -248,7 +249,7 @@ describe('the camera on the scan page', () => {
 
   it('in a browser whose camera failed to open, still asks for the permission', async () => {
     storeWithKuzo()
-    const f = fakes({ platformName: 'browser', granted: false, requestGranted: true })
+    const f = fakes({ inBrowser: true, granted: false, requestGranted: true })
     vi.mocked(f.preview.start).mockRejectedValueOnce(new Error('NotReadableError'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await showScan()
