@@ -29,7 +29,7 @@ function later<T = void>() {
   return { promise, resolve, reject }
 }
 
-function fakes({ inBrowser = false, platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
+function fakes({ torch = false, inBrowser = false, platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
   const calls: string[] = []
   const preview: CameraPreview = {
     backCamera: 'rear',
@@ -39,6 +39,8 @@ function fakes({ inBrowser = false, platformName = 'ios', granted = true, reques
       calls.push(`capture ${quality}`)
       return [picture]
     }),
+    hasTorch: vi.fn(() => torch),
+    setTorch: vi.fn(async (on: boolean) => void calls.push(`torch ${on}`)),
   }
   const permission: CameraPermission = {
     askedByOpening: inBrowser,
@@ -286,6 +288,65 @@ describe('the camera on the scan page', () => {
     await flushPromises()
 
     expect(f.preview.start).not.toHaveBeenCalled()
+  })
+})
+
+describe('the torch button', () => {
+  const torchButton = (wrapper: Awaited<ReturnType<typeof showScan>>['wrapper']) => wrapper.find('button[aria-label="Torch"]')
+
+  it.each([
+    ['has a torch', true],
+    ['has none', false],
+  ])('shows only where the camera %s', async (_, torch) => {
+    storeWithKuzo()
+    fakes({ torch })
+    const { wrapper } = await showScan()
+    expect(torchButton(wrapper).exists()).toBe(torch)
+  })
+
+  it('switches the torch on and off, showing which', async () => {
+    storeWithKuzo()
+    const f = fakes({ torch: true })
+    const { wrapper } = await showScan()
+    f.calls.length = 0
+
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(torchButton(wrapper).attributes('aria-pressed')).toBe('true')
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+
+    expect(torchButton(wrapper).attributes('aria-pressed')).toBe('false')
+    expect(f.calls).toEqual(['torch true', 'torch false'])
+  })
+
+  it('shows the torch off again when switching it fails', async () => {
+    storeWithKuzo()
+    const f = fakes({ torch: true })
+    vi.mocked(f.preview.setTorch).mockRejectedValue(new Error('torch busy'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper } = await showScan()
+
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+
+    expect(torchButton(wrapper).attributes('aria-pressed')).toBe('false')
+    expect(error).toHaveBeenCalledWith('torch not switched', expect.any(Error))
+  })
+
+  it('goes with the camera once the card is pressed', async () => {
+    storeWithKuzo()
+    const f = fakes({ torch: true })
+    f.answerWith(() => new Promise(() => {}))
+    const { wrapper, shutter } = await showScan()
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+
+    await shutter().trigger('click')
+    await flushPromises()
+
+    expect(torchButton(wrapper).exists()).toBe(false)
+    expect(f.preview.stop).toHaveBeenCalled()
   })
 })
 
