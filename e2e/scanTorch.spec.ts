@@ -15,12 +15,15 @@ test.describe('the scan page on a phone', () => {
     expect(applied).toEqual([{ advanced: [{ focusMode: 'continuous' }] }])
   })
 
-  test('with a camera under 720p, takes the rear camera at whatever size it has', async ({ page }) => {
+  test('with a camera under 720p, takes the rear camera at the nearest size it has', async ({ page }) => {
     await stubCamera(page, { torch: false, under720p: true })
     await seed(page)
     await openScan(page)
     const { asked, live } = await cameraRecord(page)
-    expect(asked).toEqual([{ audio: false, video: REAR_FULL_HD }, { audio: false, video: { facingMode: 'environment' } }])
+    expect(asked).toEqual([
+      { audio: false, video: REAR_FULL_HD },
+      { audio: false, video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } } },
+    ])
     expect(live).toBe(1)
   })
 

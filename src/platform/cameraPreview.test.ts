@@ -99,8 +99,8 @@ function cameraWith(caps: Record<string, unknown> | undefined, { refuse }: { ref
   stream.getTracks = () => [track as unknown as MediaStreamTrack]
   stream.getVideoTracks = () => [track as unknown as MediaStreamTrack]
   const getUserMedia = vi.fn(async (constraints: MediaStreamConstraints) => {
-    const video = constraints.video as MediaTrackConstraints
-    if (refuse && video.width) throw new DOMException('no such camera', refuse)
+    const width = (constraints.video as MediaTrackConstraints).width as ConstrainULongRange | undefined
+    if (refuse && width?.min) throw new DOMException('no such camera', refuse)
     return stream
   })
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
@@ -109,10 +109,13 @@ function cameraWith(caps: Record<string, unknown> | undefined, { refuse }: { ref
 }
 
 describe('the phone camera', () => {
-  it('falls back to any size of the back camera where it has no 720p', async () => {
-    const cam = cameraWith({}, { refuse: 'OverconstrainedError' })
+  it.each(['OverconstrainedError', 'ConstraintNotSatisfiedError'])('falls back to the nearest size of the back camera where it has no 720p (%s)', async (refuse) => {
+    const cam = cameraWith({}, { refuse })
     await cam.preview.start(options())
-    expect(cam.getUserMedia).toHaveBeenLastCalledWith({ audio: false, video: { facingMode: 'environment' } })
+    expect(cam.getUserMedia).toHaveBeenLastCalledWith({
+      audio: false,
+      video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
+    })
     expect(document.querySelectorAll('video.camera-preview')).toHaveLength(1)
   })
 

@@ -48,6 +48,9 @@ const FIRST_FRAME_TIMEOUT_MS = 3000
 
 // A card's small print needs a sharp picture: full HD where the camera has it, nothing under 720p where it can.
 const CARD_RESOLUTION: MediaTrackConstraints = { width: { min: 1280, ideal: 1920 }, height: { min: 720, ideal: 1080 } }
+// an ideal alone never refuses: the camera's nearest size
+const ANY_RESOLUTION: MediaTrackConstraints = { width: { ideal: 1920 }, height: { ideal: 1080 } }
+const OVERCONSTRAINED = new Set(['OverconstrainedError', 'ConstraintNotSatisfiedError'])
 
 // Torch and focus mode are in the Image Capture extensions, which the DOM types do not carry.
 type CameraCapabilities = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[] }
@@ -161,9 +164,10 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
     try {
       opened = await media.getUserMedia({ audio: false, video: { facingMode, ...CARD_RESOLUTION } })
     } catch (error) {
-      // a camera below 720p still scans better than none
-      if (!(error instanceof Error && error.name === 'OverconstrainedError')) throw error
-      opened = await media.getUserMedia({ audio: false, video: { facingMode } })
+      // a camera below 720p still scans better than none (older browsers name the error otherwise, and
+      // not every one makes it an Error)
+      if (!OVERCONSTRAINED.has((error as { name?: string } | null)?.name ?? '')) throw error
+      opened = await media.getUserMedia({ audio: false, video: { facingMode, ...ANY_RESOLUTION } })
     }
     if (gen !== generation) {
       opened.getTracks().forEach((t) => t.stop())
