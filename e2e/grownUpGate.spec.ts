@@ -110,6 +110,15 @@ test.describe('the grown-up gate', () => {
     await expect.poll(async () => (await soundRequests(page)).filter((k) => k === 'tap').length).toBe(before + 3)
   })
 
+  test('fits a phone on its side, every key in sight', async ({ page, context }) => {
+    await page.setViewportSize({ width: 844, height: 390 })
+    await watchNewPages(context)
+    await openGate(page)
+    await page.screenshot({ path: 'test-results/gate-844x390.png' })
+    for (const key of await gate(page).getByRole('button').all()) await expect(key).toBeInViewport({ ratio: 1 })
+    await expect(gate(page).locator('.gate__question')).toBeInViewport({ ratio: 1 })
+  })
+
   test('looks right on a 390x844 phone', async ({ page, context }) => {
     await watchNewPages(context)
     await openGate(page)
