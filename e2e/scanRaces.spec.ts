@@ -226,7 +226,8 @@ test.describe('the camera in a hostile browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __cameraQueries: number }).__cameraQueries)).toBe(1)
     await settle(page)
 
-    expect(await page.evaluate(() => window.__cameraAsks)).toBe(1)
+    // streams, not requests: the fake camera is under 720p, so the full-HD request is retried at any size
+    expect(await page.evaluate(() => window.__streams.length)).toBe(1)
     expect(await liveTracks(page)).toBe(1)
   })
 })

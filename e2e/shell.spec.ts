@@ -91,7 +91,8 @@ test.describe('news popup', () => {
     await page.goto('/home')
     await expect(news(page)).toBeVisible()
     await expect(page.getByText('BRAND NEW TREKKAROO APP')).toBeVisible()
-    await expect(page.getByRole('link', { name: 'DOWNLOAD NOW!' })).toHaveAttribute('href', /apps\.apple\.com/)
+    // the suite browses as a Pixel 7, an Android phone
+    await expect(page.getByRole('link', { name: 'DOWNLOAD NOW!' })).toHaveAttribute('href', /play\.google\.com/)
 
     await closeNews(page)
     await expect.poll(() => soundRequests(page)).toContain('tap')

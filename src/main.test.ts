@@ -21,6 +21,7 @@ function createFakePhone() {
     onResume: on(handlers.resume),
     lockPortrait: vi.fn(async () => Promise.reject(new Error('not allowed'))),
     openExternal: () => {},
+    vibrate: () => {},
   }
   return { phone, fire: (signal: keyof typeof handlers) => handlers[signal].forEach((fn) => fn()) }
 }

@@ -4,6 +4,11 @@ export interface CameraPermissionStatus {
 
 /** The runtime camera permission. */
 export interface CameraPermission {
+  /**
+   * True where opening the camera is itself the permission question (any web browser, whatever the
+   * device): the camera may be opened without checking first, and asking beside it would open it twice.
+   */
+  readonly askedByOpening: boolean
   /** Whether the camera may be used now; never asks the user. */
   check(): Promise<CameraPermissionStatus>
   /** Asks the user; rejects when the question cannot be asked (no camera, no camera support). */
@@ -15,6 +20,7 @@ const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedE
 export function createBrowserCameraPermission(win: Window = window): CameraPermission {
   const nav = win.navigator
   return {
+    askedByOpening: true,
     async check() {
       try {
         const status = await nav.permissions.query({ name: 'camera' as PermissionName })

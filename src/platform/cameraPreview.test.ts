@@ -39,7 +39,10 @@ describe('browser camera preview', () => {
     const started = preview.start(options())
     await cam.openAll()
     await started
-    expect(cam.getUserMedia).toHaveBeenCalledWith({ audio: false, video: { facingMode: 'environment' } })
+    expect(cam.getUserMedia).toHaveBeenCalledWith({
+      audio: false,
+      video: { facingMode: 'environment', width: { min: 1280, ideal: 1920 }, height: { min: 720, ideal: 1080 } },
+    })
     const video = cam.videos()[0] as HTMLVideoElement
     expect([video.style.position, video.style.left, video.style.top, video.style.width, video.style.height]).toEqual(['fixed', '10px', '20px', '300.5px', '450px'])
     expect(Number(video.style.zIndex)).toBeLessThan(0)
@@ -80,6 +83,90 @@ describe('browser camera preview', () => {
   it('refuses a snapshot when no preview runs', async () => {
     const preview = createBrowserCameraPreview(fakeCamera().win)
     await expect(preview.capture({ quality: 85 })).rejects.toThrow(/not running/)
+  })
+})
+
+/** A camera whose one video track reports `caps` and records the constraints applied to it. */
+function cameraWith(caps: Record<string, unknown> | undefined, { refuse }: { refuse?: string } = {}) {
+  const applied: unknown[] = []
+  const track = {
+    kind: 'video',
+    stop: vi.fn(),
+    applyConstraints: vi.fn(async (c: MediaTrackConstraints) => void applied.push(c)),
+    ...(caps ? { getCapabilities: () => caps } : {}),
+  }
+  const stream = new MediaStream()
+  stream.getTracks = () => [track as unknown as MediaStreamTrack]
+  stream.getVideoTracks = () => [track as unknown as MediaStreamTrack]
+  const getUserMedia = vi.fn(async (constraints: MediaStreamConstraints) => {
+    const width = (constraints.video as MediaTrackConstraints).width as ConstrainULongRange | undefined
+    if (refuse && width?.min) throw new DOMException('no such camera', refuse)
+    return stream
+  })
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+  const win = { document, devicePixelRatio: 2, navigator: { mediaDevices: { getUserMedia } } } as unknown as Window
+  return { preview: createBrowserCameraPreview(win), getUserMedia, track, applied }
+}
+
+describe('the phone camera', () => {
+  it.each(['OverconstrainedError', 'ConstraintNotSatisfiedError'])('falls back to the nearest size of the back camera where it has no 720p (%s)', async (refuse) => {
+    const cam = cameraWith({}, { refuse })
+    await cam.preview.start(options())
+    expect(cam.getUserMedia).toHaveBeenLastCalledWith({
+      audio: false,
+      video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
+    })
+    expect(document.querySelectorAll('video.camera-preview')).toHaveLength(1)
+  })
+
+  it('does not ask again when the camera is refused', async () => {
+    const cam = cameraWith({}, { refuse: 'NotAllowedError' })
+    await expect(cam.preview.start(options())).rejects.toThrow('no such camera')
+    expect(cam.getUserMedia).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['lists continuous focus', { focusMode: ['manual', 'single-shot', 'continuous'] }, [{ advanced: [{ focusMode: 'continuous' }] }]],
+    ['has fixed focus', { focusMode: ['manual'] }, []],
+    ['reports no capabilities', undefined, []],
+  ])('focuses continuously only where the camera %s', async (_, caps, applied) => {
+    const cam = cameraWith(caps)
+    await cam.preview.start(options())
+    expect(cam.applied).toEqual(applied)
+  })
+
+  it.each([
+    ['a torch', { torch: true }, true],
+    ['a torch reported as absent', { torch: false }, false],
+    ['no torch', {}, false],
+    ['no capabilities at all', undefined, false],
+  ])('with %s, offers a torch: %s', async (_, caps, offered) => {
+    const cam = cameraWith(caps)
+    expect(cam.preview.hasTorch()).toBe(false)
+    await cam.preview.start(options())
+    expect(cam.preview.hasTorch()).toBe(offered)
+    if (!offered) await expect(cam.preview.setTorch(true)).rejects.toThrow('no torch')
+    await cam.preview.stop()
+    expect(cam.preview.hasTorch()).toBe(false)
+  })
+
+  it('switches the torch, and turns a lit one off before releasing the camera', async () => {
+    const cam = cameraWith({ torch: true })
+    await cam.preview.start(options())
+    await cam.preview.setTorch(true)
+    await cam.preview.setTorch(false)
+    await cam.preview.setTorch(true)
+    cam.track.stop.mockImplementation(() => expect(cam.applied.at(-1)).toEqual({ advanced: [{ torch: false }] }))
+    await cam.preview.stop()
+    expect(cam.applied).toEqual([true, false, true, false].map((torch) => ({ advanced: [{ torch }] })))
+    expect(cam.track.stop).toHaveBeenCalled()
+  })
+
+  it('leaves an unlit torch alone when releasing the camera', async () => {
+    const cam = cameraWith({ torch: true })
+    await cam.preview.start(options())
+    await cam.preview.stop()
+    expect(cam.applied).toEqual([])
   })
 })
 

@@ -29,8 +29,12 @@ export interface CameraPreview {
    * second camera stream. Rejects when the camera cannot be opened.
    */
   start(options: CameraPreviewOptions): Promise<void>
-  /** Releases the camera and removes the preview; harmless when none runs. */
+  /** Releases the camera, its torch switched off, and removes the preview; harmless when none runs. */
   stop(): Promise<void>
+  /** Whether the running camera has a torch that can be switched; false while none runs. */
+  hasTorch(): boolean
+  /** Switches the running camera's torch on or off; rejects where there is none. */
+  setTorch(on: boolean): Promise<void>
   /**
    * A JPEG of what the preview shows, at `quality` 0 to 100, as a list whose first element is the
    * base64 text (no data-URL prefix). Rejects when no preview is running.
@@ -41,6 +45,22 @@ export interface CameraPreview {
 // Snapshots go to the recognition service: the window's pixels are plenty, and the cap keeps a request small.
 const MAX_SNAPSHOT_SIDE = 1280
 const FIRST_FRAME_TIMEOUT_MS = 3000
+
+// A card's small print needs a sharp picture: full HD where the camera has it, nothing under 720p where it can.
+const CARD_RESOLUTION: MediaTrackConstraints = { width: { min: 1280, ideal: 1920 }, height: { min: 720, ideal: 1080 } }
+// an ideal alone never refuses: the camera's nearest size
+const ANY_RESOLUTION: MediaTrackConstraints = { width: { ideal: 1920 }, height: { ideal: 1080 } }
+const OVERCONSTRAINED = new Set(['OverconstrainedError', 'ConstraintNotSatisfiedError'])
+
+// Torch and focus mode are in the Image Capture extensions, which the DOM types do not carry.
+type CameraCapabilities = MediaTrackCapabilities & { torch?: boolean; focusMode?: string[] }
+type CameraConstraintSet = MediaTrackConstraintSet & { torch?: boolean; focusMode?: string }
+
+function capabilities(track: MediaStreamTrack | undefined): CameraCapabilities {
+  return (typeof track?.getCapabilities === 'function' ? track.getCapabilities() : {}) as CameraCapabilities
+}
+
+const advanced = (track: MediaStreamTrack, set: CameraConstraintSet) => track.applyConstraints({ advanced: [set] })
 
 interface Rect {
   x: number
@@ -85,6 +105,7 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
   let stream: MediaStream | undefined
   let video: HTMLVideoElement | undefined
   let starting: Promise<void> | undefined
+  let torchOn = false
   // Bumped by every stop: a camera that opens after it was stopped is closed at once.
   let generation = 0
 
@@ -117,7 +138,13 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
     }
   }
 
+  const videoTrack = () => stream?.getVideoTracks?.()[0]
+
   const release = () => {
+    const track = videoTrack()
+    // stopping the track darkens the torch on most phones; asking first covers the rest
+    if (torchOn && track) advanced(track, { torch: false }).catch(() => {})
+    torchOn = false
     stream?.getTracks().forEach((t) => t.stop())
     stream = undefined
     if (video) {
@@ -132,10 +159,23 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
     const media = win.navigator.mediaDevices
     if (!media?.getUserMedia) throw new Error('this browser has no camera access')
     // "ideal", not "exact": desktop and fake cameras have no facing mode and would refuse an exact one
-    const opened = await media.getUserMedia({ audio: false, video: { facingMode: camera === 'front' ? 'user' : 'environment' } })
+    const facingMode = camera === 'front' ? 'user' : 'environment'
+    let opened: MediaStream
+    try {
+      opened = await media.getUserMedia({ audio: false, video: { facingMode, ...CARD_RESOLUTION } })
+    } catch (error) {
+      // a camera below 720p still scans better than none (older browsers name the error otherwise, and
+      // not every one makes it an Error)
+      if (!OVERCONSTRAINED.has((error as { name?: string } | null)?.name ?? '')) throw error
+      opened = await media.getUserMedia({ audio: false, video: { facingMode, ...ANY_RESOLUTION } })
+    }
     if (gen !== generation) {
       opened.getTracks().forEach((t) => t.stop())
       return
+    }
+    const track = opened.getVideoTracks?.()[0]
+    if (track && capabilities(track).focusMode?.includes('continuous')) {
+      advanced(track, { focusMode: 'continuous' }).catch((error) => console.error('camera focus not set', error))
     }
     const el = doc.createElement('video')
     el.muted = true
@@ -173,6 +213,14 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
       generation++
       starting = undefined
       release()
+    },
+    hasTorch: () => capabilities(videoTrack()).torch === true,
+    async setTorch(on) {
+      const track = videoTrack()
+      if (!track || capabilities(track).torch !== true) throw new Error('this camera has no torch')
+      await advanced(track, { torch: on })
+      // a stop meanwhile has released this camera, torch and all
+      if (videoTrack() === track) torchOn = on
     },
     async capture({ quality }) {
       const el = video

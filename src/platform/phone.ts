@@ -1,6 +1,6 @@
-/** The phone platform's life-cycle signals, orientation lock, name and outside links. */
+/** The phone platform's life-cycle signals, orientation lock, name, vibration and outside links. */
 export interface PhonePlatform {
-  /** "android", "ios", or "browser" on the web. */
+  /** "android" on Android, "ios" on iPhone and iPad, "browser" on any other device. */
   name(): string
   onReady(fn: () => void): () => void
   onPause(fn: () => void): () => void
@@ -9,6 +9,19 @@ export interface PhonePlatform {
   lockPortrait(): Promise<void>
   /** Opens a link outside the app (a store page). */
   openExternal(url: string): void
+  /** Vibrates for `pattern` (milliseconds on, off, on, ...); does nothing where the device cannot. */
+  vibrate(pattern: number | readonly number[]): void
+}
+
+export type DeviceName = 'android' | 'ios' | 'browser'
+
+/** The device a browser runs on, from its user agent and its touch points. */
+export function deviceName(userAgent: string, maxTouchPoints: number): DeviceName {
+  if (/Android/i.test(userAgent)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  // iPadOS asks for desktop pages with a Mac's user agent; no Mac has a touch screen
+  if (/Macintosh/i.test(userAgent) && maxTouchPoints > 1) return 'ios'
+  return 'browser'
 }
 
 interface LockableOrientation extends ScreenOrientation {
@@ -25,7 +38,7 @@ export function createBrowserPhonePlatform(win: Window = window): PhonePlatform 
     return () => doc.removeEventListener('visibilitychange', listener)
   }
   return {
-    name: () => 'browser',
+    name: () => deviceName(win.navigator.userAgent, win.navigator.maxTouchPoints ?? 0),
     onReady(fn) {
       let live = true
       const fire = () => live && fn()
@@ -44,6 +57,16 @@ export function createBrowserPhonePlatform(win: Window = window): PhonePlatform 
     },
     openExternal(url) {
       win.open(url, '_blank', 'noopener')
+    },
+    vibrate(pattern) {
+      const nav = win.navigator as Navigator & { vibrate?: Navigator['vibrate'] }
+      if (typeof nav.vibrate !== 'function') return
+      try {
+        // false (refused before the first touch, or switched off) needs no handling either
+        nav.vibrate(typeof pattern === 'number' ? pattern : [...pattern])
+      } catch {
+        // some browsers throw where a frame may not vibrate; a missing buzz is no failure
+      }
     },
   }
 }

@@ -8,6 +8,7 @@ import { installPlatform, platform, resetPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import type { PhonePlatform } from '@/platform/phone'
+import { gateAnswer, gateQuestion, tapGateKeys, wrongDigit } from '@/test/grownUpGate'
 import BackButton from './BackButton.vue'
 import Modal from './Modal.vue'
 import News from './News.vue'
@@ -86,15 +87,37 @@ describe('News', () => {
     ['android', config.newsStoreLinkAndroid],
     ['ios', config.newsStoreLinkApple],
     ['browser', config.newsStoreLinkApple],
-  ])('on %s offers %s and hands it to the platform', async (name, link) => {
+  ])('on %s offers %s and hands it to the platform once a grown-up answers', async (name, link) => {
     const openExternal = vi.fn()
     installPlatform({ phone: { ...platform().phone, name: () => name, openExternal } as PhonePlatform })
-    const wrapper = mount(News)
+    const outlet = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'modals' }))
+    const wrapper = mount(News, { global: { plugins: [await routerAt('/home')] } })
     const download = wrapper.get('a')
     expect(download.text()).toBe('DOWNLOAD NOW!')
     expect(download.attributes('href')).toBe(link)
     await download.trigger('click')
+    await flushPromises()
+    expect(openExternal).not.toHaveBeenCalled()
+    tapGateKeys(outlet, gateAnswer(gateQuestion(outlet)))
+    await flushPromises()
     expect(openExternal).toHaveBeenCalledWith(link)
+    wrapper.unmount()
+    outlet.remove()
+  })
+
+  it('opens nothing after a wrong answer', async () => {
+    const openExternal = vi.fn()
+    installPlatform({ phone: { ...platform().phone, name: () => 'android', openExternal } as PhonePlatform })
+    const outlet = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'modals' }))
+    const wrapper = mount(News, { global: { plugins: [await routerAt('/home')] } })
+    await wrapper.get('a').trigger('click')
+    await flushPromises()
+    tapGateKeys(outlet, wrongDigit(gateQuestion(outlet)))
+    await flushPromises()
+    expect(outlet.querySelector('.gate')).toBeNull()
+    expect(openExternal).not.toHaveBeenCalled()
+    wrapper.unmount()
+    outlet.remove()
   })
 
   it('shows its picture, title and text, and X asks the layout to close it', async () => {

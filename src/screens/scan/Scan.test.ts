@@ -29,7 +29,7 @@ function later<T = void>() {
   return { promise, resolve, reject }
 }
 
-function fakes({ platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
+function fakes({ torch = false, inBrowser = false, platformName = 'ios', granted = true, requestGranted = true as boolean | Error, picture = 'PICTURE-TEXT-123456' } = {}) {
   const calls: string[] = []
   const preview: CameraPreview = {
     backCamera: 'rear',
@@ -39,8 +39,11 @@ function fakes({ platformName = 'ios', granted = true, requestGranted = true as 
       calls.push(`capture ${quality}`)
       return [picture]
     }),
+    hasTorch: vi.fn(() => torch),
+    setTorch: vi.fn(async (on: boolean) => void calls.push(`torch ${on}`)),
   }
   const permission: CameraPermission = {
+    askedByOpening: inBrowser,
     check: vi.fn(async () => ({ hasPermission: granted })),
     request: vi.fn(async () => {
       if (requestGranted instanceof Error) throw requestGranted
@@ -214,7 +217,7 @@ describe('the camera on the scan page', () => {
 
   it('starts at once in a browser and writes the options it started with', async () => {
     const kv = storeWithKuzo()
-    const f = fakes({ platformName: 'browser', granted: false, requestGranted: false })
+    const f = fakes({ inBrowser: true, granted: false, requestGranted: false })
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await showScan()
     expect(f.preview.start).toHaveBeenCalledTimes(1)
@@ -223,7 +226,7 @@ describe('the camera on the scan page', () => {
     expect(started).toMatchObject({ camera: 'rear', toBack: true })
   })
 
-  it.each(['browser', 'ios'])('on %s, starts the camera though a full storage refuses the options copy', async (platformName) => {
+  it.each([['in a browser', true], ['in a shell that asks first', false]])('%s, starts the camera though a full storage refuses the options copy', async (_, inBrowser) => {
     const kv = storeWithKuzo()
     const set = kv.set
     kv.set = (key, text) => {
@@ -231,16 +234,16 @@ describe('the camera on the scan page', () => {
       set(key, text)
     }
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const f = fakes({ platformName })
+    const f = fakes({ inBrowser })
     await showScan()
     expect(f.preview.start).toHaveBeenCalled()
     expect(kv.get('options')).toBeNull()
   })
 
-  it('in a browser whose permission cannot be queried, does not ask beside the running preview', async () => {
+  it.each(['browser', 'android', 'ios'])('in a browser on %s whose permission cannot be queried, does not ask beside the running preview', async (platformName) => {
     storeWithKuzo()
     // the browser's check answers "not granted" when the permission cannot be queried
-    const f = fakes({ platformName: 'browser', granted: false, requestGranted: true })
+    const f = fakes({ inBrowser: true, platformName, granted: false, requestGranted: true })
     await showScan()
     expect(f.preview.start).toHaveBeenCalledTimes(1)
     expect(f.permission.request).not.toHaveBeenCalled()
@@ -248,7 +251,7 @@ describe('the camera on the scan page', () => {
 
   it('in a browser whose camera failed to open, still asks for the permission', async () => {
     storeWithKuzo()
-    const f = fakes({ platformName: 'browser', granted: false, requestGranted: true })
+    const f = fakes({ inBrowser: true, granted: false, requestGranted: true })
     vi.mocked(f.preview.start).mockRejectedValueOnce(new Error('NotReadableError'))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await showScan()
@@ -285,6 +288,65 @@ describe('the camera on the scan page', () => {
     await flushPromises()
 
     expect(f.preview.start).not.toHaveBeenCalled()
+  })
+})
+
+describe('the torch button', () => {
+  const torchButton = (wrapper: Awaited<ReturnType<typeof showScan>>['wrapper']) => wrapper.find('button[aria-label="Torch"]')
+
+  it.each([
+    ['has a torch', true],
+    ['has none', false],
+  ])('shows only where the camera %s', async (_, torch) => {
+    storeWithKuzo()
+    fakes({ torch })
+    const { wrapper } = await showScan()
+    expect(torchButton(wrapper).exists()).toBe(torch)
+  })
+
+  it('switches the torch on and off, showing which', async () => {
+    storeWithKuzo()
+    const f = fakes({ torch: true })
+    const { wrapper } = await showScan()
+    f.calls.length = 0
+
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(torchButton(wrapper).attributes('aria-pressed')).toBe('true')
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+
+    expect(torchButton(wrapper).attributes('aria-pressed')).toBe('false')
+    expect(f.calls).toEqual(['torch true', 'torch false'])
+  })
+
+  it('shows the torch off again when switching it fails', async () => {
+    storeWithKuzo()
+    const f = fakes({ torch: true })
+    vi.mocked(f.preview.setTorch).mockRejectedValue(new Error('torch busy'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper } = await showScan()
+
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+
+    expect(torchButton(wrapper).attributes('aria-pressed')).toBe('false')
+    expect(error).toHaveBeenCalledWith('torch not switched', expect.any(Error))
+  })
+
+  it('goes with the camera once the card is pressed', async () => {
+    storeWithKuzo()
+    const f = fakes({ torch: true })
+    f.answerWith(() => new Promise(() => {}))
+    const { wrapper, shutter } = await showScan()
+    await torchButton(wrapper).trigger('click')
+    await flushPromises()
+
+    await shutter().trigger('click')
+    await flushPromises()
+
+    expect(torchButton(wrapper).exists()).toBe(false)
+    expect(f.preview.stop).toHaveBeenCalled()
   })
 })
 
