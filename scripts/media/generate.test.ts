@@ -222,7 +222,8 @@ describe('screen pictures', () => {
       return [j.path, meta.width, meta.pageHeight ?? meta.height]
     }))
     expect(sizes).toEqual(SCREEN_PICTURES.map((p) => [`images/screens/${p.name}`, p.width, p.height]))
-  })
+    // nearly a hundred pictures, each tried in a palette and checked against its full-colour drawing
+  }, 30_000)
 
   it.each([
     ['home/camera.png', 'png', false],

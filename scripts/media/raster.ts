@@ -63,12 +63,14 @@ export function keepsTheLook(original: Buffer, candidate: Buffer): boolean {
 
 /** The smallest lossless PNG sharp writes of `image`, or its 256-colour palette form where that keeps the look. */
 export async function smallestPng(image: Sharp): Promise<Buffer> {
-  const drawn = await image.clone().png().toBuffer()
-  const palette = await sharp(drawn).png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer()
-  const [before, after] = await Promise.all([asSeen(sharp(drawn)), asSeen(sharp(palette))])
+  // drawn once; every candidate starts from the same pixels
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true })
+  const drawn = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+  const palette = await drawn().png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer()
+  const [before, after] = await Promise.all([asSeen(drawn()), asSeen(sharp(palette))])
   if (keepsTheLook(before, after)) return palette
   // filtering pays on gradients and photographs and costs on flat colour; try both
-  const full = await Promise.all([false, true].map((adaptiveFiltering) => sharp(drawn).png({ compressionLevel: 9, adaptiveFiltering }).toBuffer()))
+  const full = await Promise.all([false, true].map((adaptiveFiltering) => drawn().png({ compressionLevel: 9, adaptiveFiltering }).toBuffer()))
   return full[0].length <= full[1].length ? full[0] : full[1]
 }
 
