@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { MediaFamilyKey } from '../../src/catalogue/mediaNames'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
 import { oversizedPictures, pictureBound } from './bounds'
 import { familyJobs } from './plan'
@@ -62,9 +63,14 @@ describe('oversizedPictures', () => {
 })
 
 describe('pictureBound', () => {
-  const pictures = familyJobs().filter((j) => /\.(png|jpe?g|gif)$/.test(j.path))
+  // the families the screens show; a picture that is never on screen (an install icon) has no displayed size
+  const shown = new Set<MediaFamilyKey>([
+    'cardFaces', 'cardMedia', 'setPictures', 'setProgressIcons', 'bonusSetPictures', 'avatars',
+    'championMain', 'championBadge', 'championDetails', 'screenPictures',
+  ])
+  const pictures = familyJobs().filter((j) => shown.has(j.family) && /\.(png|jpe?g|gif)$/.test(j.path))
 
-  it('knows a bound for every picture of the families', () => {
+  it('knows a bound for every picture the screens show', () => {
     expect(pictures.filter((j) => !pictureBound(j.path)).map((j) => j.path)).toEqual([])
   })
 
