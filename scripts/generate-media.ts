@@ -1,9 +1,11 @@
 // Draws a stand-in into stand-ins/ for every media name that no brand file under static/ covers, removes the
-// stand-ins that one now covers, and reports per family how many names each serves. The first argument, when
-// given, is the project folder to work in.
-import { dirname, join, resolve } from 'node:path'
+// stand-ins that one now covers, reports per family how many names each serves, and warns of every picture
+// (the brand's or a stand-in) larger than it is ever shown needs. The first argument, when given, is the
+// project folder to work in.
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { availableParallelism } from 'node:os'
+import { oversizedPictures } from './media/bounds'
 import { allJobs, coverageReport, generateMedia } from './media/generate'
 
 const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
@@ -21,6 +23,10 @@ try {
   const moved = result.adopted.length ? `, moved ${result.adopted.length} old stand-ins out of static/` : ''
   console.log(`media: made ${result.made.length}, kept ${result.kept.length}, removed ${result.removed.length} stand-ins${moved} (${seconds} s)`)
   for (const line of coverageReport(jobs, result)) console.log(`  ${line}`)
+  // a warning, not a failure: brand artwork that is too large still works, it only costs bytes
+  const oversized = await oversizedPictures(jobs.map((j) => j.path), join(root, 'static'), join(root, 'stand-ins'))
+  if (oversized.length) console.warn(`media: ${oversized.length} picture(s) larger than twice their largest size on screen:`)
+  for (const o of oversized) console.warn(`  ${relative(root, o.file)}: ${o.width}x${o.height}, at most ${o.bound.width}x${o.bound.height}`)
 } catch (error) {
   console.error(`media: ${(error as Error).message}`)
   process.exitCode = 1

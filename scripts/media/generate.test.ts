@@ -5,7 +5,7 @@ import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
-import { coverageReport, generateMedia } from './generate'
+import { coverageReport, DRAWING_MARKER, generateMedia, PICTURE_DRAWING } from './generate'
 import { familyJobs, screenPictureMaker, type MediaJob } from './plan'
 import type { ScreenPictureSpec } from './screenPictureSpec'
 
@@ -40,7 +40,7 @@ describe('generateMedia', () => {
   const icon13 = 'images/cards/0013_icon.png'
 
   it('keeps the bytes of a stand-in made earlier and makes the missing one', async () => {
-    await mkdir(standInRoot, { recursive: true })
+    await put(standInRoot, DRAWING_MARKER, String(PICTURE_DRAWING))
     await put(standInRoot, icon12, 'an earlier stand-in')
 
     const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
@@ -222,7 +222,8 @@ describe('screen pictures', () => {
       return [j.path, meta.width, meta.pageHeight ?? meta.height]
     }))
     expect(sizes).toEqual(SCREEN_PICTURES.map((p) => [`images/screens/${p.name}`, p.width, p.height]))
-  })
+    // nearly a hundred pictures, each tried in a palette and checked against its full-colour drawing
+  }, 30_000)
 
   it.each([
     ['home/camera.png', 'png', false],

@@ -27,6 +27,24 @@ export interface GenerateResult {
   unknown: string[]
 }
 
+/**
+ * Raise when pictures are drawn differently (their size or compression), so that stand-ins drawn before are
+ * redrawn once: the generator otherwise never replaces a file that is there. The stand-ins' folder records
+ * the drawing its pictures were made with.
+ */
+export const PICTURE_DRAWING = 2
+export const DRAWING_MARKER = '.picture-drawing'
+const isPicture = (path: string) => /\.(png|jpe?g|gif)$/i.test(path)
+
+async function drawingOf(standInRoot: string): Promise<number> {
+  try {
+    return Number.parseInt(await readFile(join(standInRoot, DRAWING_MARKER), 'utf8'), 10) || 1
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 1
+    throw error
+  }
+}
+
 async function exists(path: string): Promise<boolean> {
   try {
     await access(path)
@@ -96,6 +114,7 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
   const failures: string[] = []
   // a first run in a fresh stand-in folder checks the brand files for stand-ins an older layout left among them
   const firstRun = !(await exists(standInRoot))
+  const oldPictures = !firstRun && (await drawingOf(standInRoot)) < PICTURE_DRAWING
   // slow videos first so they overlap with the many quick pictures
   const ordered = [...jobs].sort((a, b) => Number(Boolean(b.heavy)) - Number(Boolean(a.heavy)))
   await pool(ordered, concurrency, async (job) => {
@@ -113,6 +132,7 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
         if (await removeIfPresent(standIn)) result.removed.push(job.path)
         return
       }
+      if (oldPictures && isPicture(job.path)) await removeIfPresent(standIn)
       if (await exists(standIn)) result.kept.push(job.path)
       else if (await writeNew(standIn, await job.make())) result.made.push(job.path)
       else result.kept.push(job.path)
@@ -123,6 +143,8 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
   if (failures.length) {
     throw new Error(`could not make ${failures.length} media file(s):\n  ${failures.sort().join('\n  ')}`)
   }
+  await mkdir(standInRoot, { recursive: true })
+  await writeFile(join(standInRoot, DRAWING_MARKER), `${PICTURE_DRAWING}\n`)
   const known = new Set(jobs.map((j) => j.path))
   result.unknown = (await listFiles(brandRoot)).filter((path) => !known.has(path))
   for (const list of Object.values(result)) list.sort()

@@ -12,7 +12,8 @@ import { ITEM1, ITEM2, kuzoArt } from './art/kuzo'
 import { screenPictureSvg } from './art/screens'
 import { bonusSetLogo, bonusSetTile, lockedCardPicture, lockedSetPicture, progressIcon, ribbonPicture, setPicture, whiteSetPicture } from './art/sets'
 import { isHexColour } from './palette'
-import { formatOf, render, renderGif } from './raster'
+import { formatOf, render, renderGif, type PictureBound } from './raster'
+import { pictureBound } from './bounds'
 import { svgDoc } from './svg'
 import { makeVideo } from './video'
 import { animalCall, soundEffect, themeSong } from './wav'
@@ -25,6 +26,9 @@ export interface MediaJob {
   heavy?: boolean
   make: () => Promise<Buffer>
 }
+
+/** Draws one file; a picture is drawn to fit inside `bound` where one is given. */
+type Draw = (bound?: PictureBound) => Promise<Buffer>
 
 class UnknownMediaName extends Error {
   constructor(family: string, name: string) {
@@ -52,31 +56,31 @@ function artInput(c: CardEntry): CardArtInput {
   return { id: c.id, animal: c.animal, set: c.set, setTitle: setTitle(c.set), action: c.action, special: c.special }
 }
 
-const png = (svg: string) => render(svg, 'png')
+const png = (svg: string, bound?: PictureBound) => render(svg, 'png', bound)
 
 /** Four frames that bounce; GIF frames share one drawing function with the still. */
-function animated(draw: (frameIndex: number) => string): Promise<Buffer> {
-  return renderGif([0, 1, 2, 3].map(draw), 220)
+function animated(draw: (frameIndex: number) => string, bound?: PictureBound): Promise<Buffer> {
+  return renderGif([0, 1, 2, 3].map(draw), 220, bound)
 }
 
 
-function cardFaceMaker(name: string): MediaJob['make'] | undefined {
+function cardFaceMaker(name: string): Draw | undefined {
   const m = /^(\d{4})_(front|back)\.png$/.exec(name)
   if (!m) return undefined
   const c = artInput(card(Number(m[1])))
-  return () => png(m[2] === 'front' ? cardFront(c) : cardBack(c))
+  return (b) => png(m[2] === 'front' ? cardFront(c) : cardBack(c), b)
 }
 
-function cardMediaMaker(name: string): MediaJob['make'] | undefined {
+function cardMediaMaker(name: string): Draw | undefined {
   const m = /^(\d{4})_(icon|fun|fun_answer|reveal)\.(png|gif)$/.exec(name)
   if (!m) return undefined
   const c = artInput(card(Number(m[1])))
   const gif = m[3] === 'gif'
   switch (m[2]) {
-    case 'icon': return gif ? undefined : () => png(cardIcon(c))
-    case 'fun': return gif ? () => animated((f) => funPicture(c, f)) : () => png(funPicture(c))
-    case 'fun_answer': return gif ? () => animated((f) => funAnswer(c, f)) : () => png(funAnswer(c))
-    default: return gif ? undefined : () => png(revealPicture(c))
+    case 'icon': return gif ? undefined : (b) => png(cardIcon(c), b)
+    case 'fun': return gif ? (b) => animated((f) => funPicture(c, f), b) : (b) => png(funPicture(c), b)
+    case 'fun_answer': return gif ? (b) => animated((f) => funAnswer(c, f), b) : (b) => png(funAnswer(c), b)
+    default: return gif ? undefined : (b) => png(revealPicture(c), b)
   }
 }
 
@@ -86,31 +90,31 @@ function setArt(id: number) {
   return { id, title: set.title, animals: set.cards.map((n) => card(n).animal) }
 }
 
-function setPictureMaker(name: string): MediaJob['make'] | undefined {
-  if (name === 'locked.png') return () => png(lockedSetPicture())
+function setPictureMaker(name: string): Draw | undefined {
+  if (name === 'locked.png') return (b) => png(lockedSetPicture(), b)
   const m = /^(\d{4})(|_locked|_ribbon|_white)\.png$/.exec(name)
   if (!m) return undefined
   const id = Number(m[1])
   switch (m[2]) {
-    case '_locked': return () => png(lockedCardPicture(id))
-    case '_ribbon': return () => png(ribbonPicture(id))
-    case '_white': return () => png(whiteSetPicture(setArt(id)))
-    default: return () => png(setPicture(setArt(id)))
+    case '_locked': return (b) => png(lockedCardPicture(id), b)
+    case '_ribbon': return (b) => png(ribbonPicture(id), b)
+    case '_white': return (b) => png(whiteSetPicture(setArt(id)), b)
+    default: return (b) => png(setPicture(setArt(id)), b)
   }
 }
 
-function progressMaker(name: string): MediaJob['make'] | undefined {
+function progressMaker(name: string): Draw | undefined {
   const m = /^(\d{4})-([1-3])\.png$/.exec(name)
-  return m ? () => png(progressIcon(Number(m[1]), Number(m[2]))) : undefined
+  return m ? (b) => png(progressIcon(Number(m[1]), Number(m[2])), b) : undefined
 }
 
-function bonusMaker(name: string): MediaJob['make'] | undefined {
+function bonusMaker(name: string): Draw | undefined {
   const m = /^(\d{4})_(card|logo)\.png$/.exec(name)
   if (!m) return undefined
   const bonus = BONUS_SET_TABLE.find((b) => b.id === Number(m[1]))
   if (!bonus) return undefined
   const animals = bonus.cards.map((n) => card(n).animal)
-  return () => png(m[2] === 'card' ? bonusSetTile(bonus.id, bonus.title, animals) : bonusSetLogo(bonus.title))
+  return (b) => png(m[2] === 'card' ? bonusSetTile(bonus.id, bonus.title, animals) : bonusSetLogo(bonus.title), b)
 }
 
 function cardSoundMaker(name: string): MediaJob['make'] | undefined {
@@ -135,7 +139,7 @@ function videoMaker(name: string): MediaJob['make'] | undefined {
   return () => makeVideo({ title: c.animal, colour: setColour(c.set) })
 }
 
-function avatarMaker(name: string): MediaJob['make'] | undefined {
+function avatarMaker(name: string): Draw | undefined {
   const m = /^(Purple|Blue|Yellow)((?:_[A-Za-z]+)*)\.png$/.exec(name)
   if (!m) return undefined
   const items = m[2].split('_').filter(Boolean)
@@ -144,29 +148,29 @@ function avatarMaker(name: string): MediaJob['make'] | undefined {
   // anything else in the name (an unknown or repeated item) is not a look we can draw
   if (items.length !== Number(item1 !== null) + Number(item2 !== null)) return undefined
   if (item1 && item2 && items.indexOf(item1) > items.indexOf(item2)) return undefined
-  return () => png(svgDoc(512, 512, kuzoArt(m[1], item1, item2)))
+  return (b) => png(svgDoc(512, 512, kuzoArt(m[1], item1, item2)), b)
 }
 
 function champion(find: (c: ChampionArtInput & { img: string }) => boolean): ChampionArtInput | undefined {
   return CHAMPION_ANIMAL_TABLE.map((a) => ({ id: a.id, name: a.name, img: a.img, bgColor: a.details.bgColor })).find(find)
 }
 
-function championMainMaker(name: string) {
+function championMainMaker(name: string): Draw | undefined {
   const c = champion((a) => a.img === name)
-  return c ? () => png(championMain(c)) : undefined
+  return c ? (b) => png(championMain(c), b) : undefined
 }
 
-function championBadgeMaker(name: string) {
+function championBadgeMaker(name: string): Draw | undefined {
   const c = champion((a) => a.img === name)
-  return c ? () => png(championBadge(c)) : undefined
+  return c ? (b) => png(championBadge(c), b) : undefined
 }
 
-function championDetailMaker(name: string): MediaJob['make'] | undefined {
+function championDetailMaker(name: string): Draw | undefined {
   const m = /^(\d+)\/(?:main-photo-(\d)\.png|(mobile|tablet)-bg-(\d)\.svg)$/.exec(name)
   if (!m) return undefined
   const c = champion((a) => a.id === Number(m[1]))
   if (!c) return undefined
-  if (m[2]) return () => png(championPhoto(c, Number(m[2])))
+  if (m[2]) return (b) => png(championPhoto(c, Number(m[2])), b)
   return async () => Buffer.from(championBackdrop(c, m[3] as 'mobile' | 'tablet', Number(m[4])))
 }
 
@@ -204,7 +208,7 @@ function screenMaker(name: string): MediaJob['make'] | undefined {
   return screenPictureMaker({ file: entry.name, width: entry.width, height: entry.height, ...SCREEN_ART[entry.name] })
 }
 
-const MAKERS: Record<MediaFamilyKey, (name: string) => MediaJob['make'] | undefined> = {
+const MAKERS: Record<MediaFamilyKey, (name: string) => Draw | undefined> = {
   cardFaces: cardFaceMaker,
   cardMedia: cardMediaMaker,
   setPictures: setPictureMaker,
@@ -225,9 +229,10 @@ export function familyJobs(): MediaJob[] {
   const jobs: MediaJob[] = []
   for (const [family, { folder, names }] of Object.entries(expectedMediaNames()) as [MediaFamilyKey, { folder: string, names: readonly string[] }][]) {
     for (const name of names) {
-      const make = MAKERS[family](name)
-      if (!make) throw new UnknownMediaName(family, name)
-      jobs.push({ path: folder + name, family, heavy: family === 'videos', make })
+      const draw = MAKERS[family](name)
+      if (!draw) throw new UnknownMediaName(family, name)
+      const bound = pictureBound(folder + name)
+      jobs.push({ path: folder + name, family, heavy: family === 'videos', make: () => draw(bound) })
     }
   }
   return jobs

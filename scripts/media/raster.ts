@@ -1,6 +1,12 @@
-import sharp from 'sharp'
+import sharp, { type Sharp } from 'sharp'
 
 export type PictureFormat = 'png' | 'jpg' | 'gif' | 'svg'
+
+/** The largest pixel size a picture may have; a drawing larger than it is rendered smaller, keeping its shape. */
+export interface PictureBound {
+  width: number
+  height: number
+}
 
 export function formatOf(file: string): PictureFormat {
   const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase()
@@ -9,19 +15,78 @@ export function formatOf(file: string): PictureFormat {
   throw new Error(`cannot draw "${file}": unknown picture type ".${ext}"`)
 }
 
+const svgSize = (svg: string) => {
+  const m = /<svg[^>]*\swidth="(\d+(?:\.\d+)?)"[^>]*\sheight="(\d+(?:\.\d+)?)"/.exec(svg)
+  if (!m) throw new Error('an SVG drawing needs a width and a height')
+  return { width: Number(m[1]), height: Number(m[2]) }
+}
+
+/**
+ * Rasterises the SVG at the scale that fits it inside `bound` (never larger than drawn): vector art drawn
+ * smaller stays sharp, where shrinking a large raster would blur it.
+ */
+function rasterise(svg: string, bound?: PictureBound): Sharp {
+  const size = svgSize(svg)
+  const scale = bound ? Math.min(1, bound.width / size.width, bound.height / size.height) : 1
+  const image = sharp(Buffer.from(svg), { density: 72 * scale })
+  if (scale === 1) return image
+  // the renderer rounds up; one pixel over the bound would show in the oversize check
+  return image.resize({ width: Math.floor(size.width * scale), height: Math.floor(size.height * scale), fit: 'fill' })
+}
+
+/**
+ * A 256-colour palette keeps flat artwork's look at about half the bytes. It is kept only when the picture,
+ * laid on white and seen slightly soft (as an eye sees it, not the pixel grid), barely changes: mean error
+ * under half a level in 255 and almost no pixel off by more than a twentieth. Photographs and soft
+ * gradients fail and stay full colour.
+ */
+const PALETTE_MEAN_ERROR = 0.5
+const PALETTE_OFF_SHARE = 0.001
+const OFF_LEVEL = 12
+
+const asSeen = (image: Sharp) => image.flatten({ background: '#ffffff' }).blur(1).raw().toBuffer()
+
+/** Whether `candidate` looks like `original`: both as seen on white, as RGB bytes of one size. */
+export function keepsTheLook(original: Buffer, candidate: Buffer): boolean {
+  if (original.length !== candidate.length) return false
+  let sum = 0
+  let off = 0
+  for (let i = 0; i < original.length; i += 3) {
+    let worst = 0
+    for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(original[i + c] - candidate[i + c]))
+    sum += worst
+    if (worst > OFF_LEVEL) off++
+  }
+  const pixels = original.length / 3
+  return sum / pixels < PALETTE_MEAN_ERROR && off / pixels < PALETTE_OFF_SHARE
+}
+
+/** The smallest lossless PNG sharp writes of `image`, or its 256-colour palette form where that keeps the look. */
+export async function smallestPng(image: Sharp): Promise<Buffer> {
+  // drawn once; every candidate starts from the same pixels
+  const { data, info } = await image.raw().toBuffer({ resolveWithObject: true })
+  const drawn = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+  const palette = await drawn().png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer()
+  const [before, after] = await Promise.all([asSeen(drawn()), asSeen(sharp(palette))])
+  if (keepsTheLook(before, after)) return palette
+  // filtering pays on gradients and photographs and costs on flat colour; try both
+  const full = await Promise.all([false, true].map((adaptiveFiltering) => drawn().png({ compressionLevel: 9, adaptiveFiltering }).toBuffer()))
+  return full[0].length <= full[1].length ? full[0] : full[1]
+}
+
 /** Renders one SVG into the format its file name asks for. JPEG gets a white ground since it has no alpha. */
-export async function render(svg: string, format: PictureFormat): Promise<Buffer> {
+export async function render(svg: string, format: PictureFormat, bound?: PictureBound): Promise<Buffer> {
   if (format === 'svg') return Buffer.from(svg)
-  const image = sharp(Buffer.from(svg), { density: 72 })
+  const image = rasterise(svg, bound)
   if (format === 'jpg') return image.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer()
   if (format === 'gif') return image.gif().toBuffer()
-  return image.png({ compressionLevel: 8 }).toBuffer()
+  return smallestPng(image)
 }
 
 /** An animated GIF from SVG frames of one size; it loops forever. */
-export async function renderGif(frames: string[], delayMs: number): Promise<Buffer> {
+export async function renderGif(frames: string[], delayMs: number, bound?: PictureBound): Promise<Buffer> {
   if (frames.length < 2) throw new Error('an animation needs at least two frames')
-  const raws = await Promise.all(frames.map((svg) => sharp(Buffer.from(svg)).ensureAlpha().raw().toBuffer({ resolveWithObject: true })))
+  const raws = await Promise.all(frames.map((svg) => rasterise(svg, bound).ensureAlpha().raw().toBuffer({ resolveWithObject: true })))
   const { width, height } = raws[0].info
   const stacked = Buffer.concat(raws.map((r) => r.data))
   return sharp(stacked, { raw: { width, height: height * frames.length, channels: 4, pageHeight: height } })

@@ -1,0 +1,47 @@
+import sharp from 'sharp'
+import { describe, expect, it } from 'vitest'
+import { render, renderGif, smallestPng } from './raster'
+import { svgDoc } from './svg'
+
+const flatArt = svgDoc(600, 840, '<rect width="600" height="840" rx="40" fill="#4adcff"/><circle cx="300" cy="320" r="180" fill="#a3a7b3" stroke="#2b2930" stroke-width="12"/><text x="300" y="700" font-size="90" font-weight="bold" text-anchor="middle" fill="#2b2930">Koala</text>')
+
+/** Pixels that no palette can hold: every one a different colour, from a fixed seed so the test repeats. */
+function noise(width: number, height: number): Buffer {
+  const bytes = Buffer.alloc(width * height * 3)
+  let seed = 7
+  for (let i = 0; i < bytes.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0
+    bytes[i] = seed >>> 24
+  }
+  return bytes
+}
+
+describe('smallestPng', () => {
+  it('keeps flat artwork in a palette, smaller than full colour', async () => {
+    const drawn = sharp(Buffer.from(flatArt))
+    const png = await smallestPng(drawn)
+    expect((await sharp(png).metadata()).isPalette).toBe(true)
+    expect(png.length).toBeLessThan((await sharp(Buffer.from(flatArt)).png({ compressionLevel: 9 }).toBuffer()).length)
+  })
+
+  it('keeps a picture a palette would spoil in full colour, pixel for pixel', async () => {
+    const pixels = noise(64, 64)
+    const png = await smallestPng(sharp(pixels, { raw: { width: 64, height: 64, channels: 3 } }))
+    expect((await sharp(png).metadata()).isPalette).toBe(false)
+    expect((await sharp(png).removeAlpha().raw().toBuffer()).equals(pixels)).toBe(true)
+  })
+})
+
+describe('drawing inside a bound', () => {
+  it.each([
+    ['shrinks to the bound, keeping the shape', { width: 282, height: 386 }, [275, 386]],
+    ['shrinks by the tighter side', { width: 300, height: 2000 }, [300, 420]],
+    ['never draws larger than the drawing', { width: 1200, height: 1680 }, [600, 840]],
+    ['draws at the drawing\'s size without a bound', undefined, [600, 840]],
+  ])('%s', async (_, bound, [width, height]) => {
+    const png = await sharp(await render(flatArt, 'png', bound)).metadata()
+    expect([png.width, png.height]).toEqual([width, height])
+    const gif = await sharp(await renderGif([flatArt, flatArt], 200, bound), { animated: true }).metadata()
+    expect([gif.width, gif.pageHeight ?? gif.height]).toEqual([width, height])
+  })
+})
