@@ -12,6 +12,7 @@ import type { AudioService } from '@/platform/audio'
 import { kuzosText, kuzoText } from '@/test/fixtures'
 import { installStore } from '@/test/platform'
 import { stubRouter } from '@/test/router'
+import { profileStore } from '@/store/profileStore'
 
 // Families built by the real rule over file lists that lack one name each, as a build would whose artwork has a gap.
 const { familyWithout } = vi.hoisted(() => {
@@ -90,6 +91,7 @@ describe('a screen whose picture is missing', () => {
   })
 
   it('the splash without its theme song still shows and plays nothing', async () => {
+    profileStore.setVolume(true)
     const wrapper = await show(Splash, '/')
     expect(wrapper.find('button.splash img').exists()).toBe(true)
     expect(log.mock.calls.flat().join('\n')).toContain('"theme.wav" in the card sounds')

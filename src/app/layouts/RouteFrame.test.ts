@@ -8,6 +8,7 @@ import { installPlatform, resetPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import { profileStore } from '@/store/profileStore'
+import { loadLayoutsWithRoutes } from './layouts'
 import RouteFrame from './RouteFrame.vue'
 
 vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => `/pictures/${name}` }))
@@ -31,6 +32,7 @@ function setUp() {
 
 async function mountAt(path: string) {
   const router = createRouter({ history: createMemoryHistory(), routes: stubbed })
+  loadLayoutsWithRoutes(router)
   await router.push(path)
   const wrapper = mount(RouteFrame, { global: { plugins: [router] } })
   await flushPromises()
