@@ -9,7 +9,7 @@ import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import Splash from './Splash.vue'
 
-vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => `/pictures/${name}` }))
+vi.mock('@/catalogue/splashPictures', () => ({ splashPicture: (name: string) => `/pictures/intro/${name}` }))
 vi.mock('@/catalogue/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   cardSound: (name: string) => `/sounds/${name}`,
