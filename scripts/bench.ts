@@ -1,56 +1,51 @@
 /**
- * npm run bench: prints figures about the app, gating nothing.
- * The first section compares the first screen's gzipped JavaScript and CSS with a bare
- * Vue + vue-router app (bench/) built in the same run. Further sections are the files in
- * scripts/bench/ (not tests): each default-exports `run(): Promise<string[]>`, the lines to print.
+ * npm run bench: prints figures about the app, gating nothing, each beside the bare Vue +
+ * vue-router app's (bench/) where there is one, with their ratio. Both are built and served once
+ * per run; every section gets them. Sections are the files in scripts/bench/ (not tests): each
+ * default-exports `run(ctx): Promise<string[]>`, the lines to print; the table's come first, in order.
+ *
+ * Ports (each 0, any free one, unless given): --app-port, --bare-port, --cdp-port (Lighthouse's
+ * Chromium), --scan-port, or BENCH_APP_PORT and so on.
  */
 import { execFileSync } from 'node:child_process'
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import { build, type InlineConfig } from 'vite'
-import { firstScreenFiles, gzippedBytes, lazyPageOf, type Manifest } from './benchFirstScreen'
+import { buildApp, buildBare, removeBuild } from './benchBuild'
+import { benchPort, type BenchContext } from './benchContext'
+import { firstScreenFiles, gzippedBytes, lazyPageOf } from './benchFirstScreen'
+import { serveBuild } from './benchServer'
+import { KiB, beside } from './benchUnits'
 
-type Section = { name: string; run: () => Promise<string[]> }
+type Section = { name: string; run: (ctx: BenchContext) => Promise<string[]> }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
-
-async function buildFirstScreen(config: InlineConfig, lazyPage: string): Promise<{ bytes: number; files: string[] }> {
-  const outDir = await mkdtemp(join(tmpdir(), 'kuzo-bench-'))
-  try {
-    await build({ ...config, logLevel: 'warn', build: { ...config.build, outDir, emptyOutDir: true, manifest: true } })
-    const manifest = JSON.parse(await readFile(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
-    const files = firstScreenFiles(manifest, 'index.html', [lazyPage])
-    return { bytes: gzippedBytes(outDir, files), files }
-  } finally {
-    await rm(outDir, { recursive: true, force: true })
-  }
-}
+// the figures of the table, in its order; any other section file follows
+const ORDER = ['firstVisit', 'grid', 'lighthouse', 'disk']
 
 const firstScreenSize: Section = {
   name: 'first screen size',
-  async run() {
+  async run(ctx) {
     const splash = lazyPageOf(await readFile(join(root, 'src/app/routes.ts'), 'utf8'), '/')
-    const app = await buildFirstScreen({ root, configFile: join(root, 'vite.config.ts') }, splash)
-    const baseline = await buildFirstScreen({ root: join(root, 'bench'), configFile: false, plugins: [vue()] }, 'Hello.vue')
-    return [
-      `KUZO "/": ${kb(app.bytes)} gzipped JS+CSS in ${app.files.length} files`,
-      `bare Vue + vue-router: ${kb(baseline.bytes)} gzipped JS+CSS in ${baseline.files.length} files`,
-      `ratio: ${(app.bytes / baseline.bytes).toFixed(2)}`,
-    ]
+    const app = firstScreenFiles(ctx.app.manifest, 'index.html', [splash])
+    const bare = firstScreenFiles(ctx.bare.manifest, 'index.html', ['Hello.vue'])
+    const appBytes = gzippedBytes(ctx.app.outDir, app)
+    const bareBytes = gzippedBytes(ctx.bare.outDir, bare)
+    return [beside(`"/" JS+CSS gzipped (${app.length} files; bare app ${bare.length})`, appBytes, bareBytes, KiB)]
   },
 }
 
 async function addedSections(): Promise<Section[]> {
   const dir = join(root, 'scripts/bench')
-  const names = (await readdir(dir).catch(() => [])).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const names = (await readdir(dir).catch(() => []))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => f.replace(/\.ts$/, ''))
+  const rank = (name: string) => (ORDER.includes(name) ? ORDER.indexOf(name) : ORDER.length)
+  names.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
   return Promise.all(
-    names.map(async (file) => {
-      const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: () => Promise<string[]> }
-      return { name: file.replace(/\.ts$/, ''), run: mod.default }
+    names.map(async (name) => {
+      const mod = (await import(pathToFileURL(join(dir, `${name}.ts`)).href)) as { default: Section['run'] }
+      return { name, run: mod.default }
     }),
   )
 }
@@ -69,13 +64,24 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer))
 }
 
+const [appBuild, bareBuild] = [await buildApp(), await buildBare()]
+const [appServer, bareServer] = [await serveBuild(appBuild.outDir, benchPort('app')), await serveBuild(bareBuild.outDir, benchPort('bare'))]
+const ctx: BenchContext = {
+  app: { ...appBuild, url: appServer.url },
+  bare: { ...bareBuild, url: bareServer.url },
+  chromiumPath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+}
+console.log(`app served at ${appServer.url}, bare app at ${bareServer.url}`)
+
 for (const section of [firstScreenSize, ...(await addedSections())]) {
   console.log(`\n== ${section.name}`)
   try {
-    for (const line of await withTimeout(section.run(), SECTION_TIMEOUT_MS)) console.log(line)
+    for (const line of await withTimeout(section.run(ctx), SECTION_TIMEOUT_MS)) console.log(line)
   } catch (error) {
     console.log(`failed: ${error instanceof Error ? error.message : String(error)}`)
   }
 }
+await Promise.all([appServer.close(), bareServer.close()])
+await Promise.all([removeBuild(appBuild), removeBuild(bareBuild)])
 // a timed-out section may leave a browser or server behind
 process.exit(0)

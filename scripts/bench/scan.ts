@@ -10,14 +10,17 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { chromium, devices, type Page } from '@playwright/test'
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import { cameraFeed, fakeCameraLaunch } from '../../e2e/fixtures/cameraFeed'
 import { createService } from '../../service/app'
+import { benchPort } from '../benchContext'
+import { serveBuild } from '../benchServer'
 import { median } from '../benchStats'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const RUNS = 9
-const PORT = Number(process.env.BENCH_SCAN_PORT ?? 4192)
+// --scan-port=N or BENCH_SCAN_PORT; any free port by default
+const PORT = benchPort('scan')
 
 const seed = {
   kuzos: JSON.stringify([{ uuid: '00000000-0000-4000-8000-00000000000c', avatar: { color: 'Yellow', item1: null, item2: null }, cards: [] }]),
@@ -65,10 +68,10 @@ export default async function run(): Promise<string[]> {
   const servicePort = (service.address() as AddressInfo).port
   process.env.VITE_SERVICE_BASE_URL = `http://127.0.0.1:${servicePort}`
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: PORT, strictPort: false } })
+  const server = await serveBuild(outDir, PORT)
   const browser = await chromium.launch(fakeCameraLaunch(await cameraFeed(12)))
   try {
-    const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PORT}/`
+    const address = server.url + '/'
     const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: address })
     await context.addInitScript((stored) => {
       if (localStorage.getItem('kuzos')) return
@@ -89,7 +92,7 @@ export default async function run(): Promise<string[]> {
     ]
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    await server.close()
     await new Promise<void>((resolve) => service.close(() => resolve()))
     await rm(outDir, { recursive: true, force: true })
   }

@@ -9,9 +9,10 @@ import { profileStore } from '@/store/profileStore'
 import App from '@/App.vue'
 import { bus } from './bus'
 import SoundEffectPlayer from './SoundEffectPlayer.vue'
+import { loadSoundEffects } from './soundEffectList'
 import { onSoundEffectStarted } from './soundEffectReports'
 
-vi.mock('@/catalogue/media', () => ({
+vi.mock('@/catalogue/families/soundEffect', () => ({
   // the family's own form: no URL for a missing file
   soundEffect: (name: string) => (name === 'card-swipe.wav' ? undefined : `/sfx/${name}`),
 }))
@@ -63,7 +64,9 @@ function createFakeAudio(seconds: number | ((src: string) => number) = 0.5) {
 
 let fake: ReturnType<typeof createFakeAudio>
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the list of sounds is its own chunk; loaded here, a sound starts on the tick after its request
+  await loadSoundEffects()
   fake = createFakeAudio()
   installPlatform({ keyValueStore: createMemoryKeyValueStore({ volume: 'true' }), cloudSettings: createMemoryCloudSettings(), audio: fake.audio })
   vi.spyOn(console, 'warn').mockImplementation(() => {})

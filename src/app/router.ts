@@ -1,9 +1,10 @@
 import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
+import { loadLayoutsWithRoutes } from './layouts/layouts'
 import { notFoundRoute, routes } from './routes'
 
 export function createAppRouter(history: RouterHistory = createWebHistory(import.meta.env.BASE_URL)) {
-  return createRouter({
+  const router = createRouter({
     history,
     routes: [...routes, notFoundRoute],
     // every navigation, back and forward included, lands at the top; the layouts reset their own areas
@@ -12,4 +13,6 @@ export function createAppRouter(history: RouterHistory = createWebHistory(import
       return { top: 0, left: 0 }
     },
   })
+  loadLayoutsWithRoutes(router)
+  return router
 }

@@ -12,11 +12,12 @@ import type { AudioService } from '@/platform/audio'
 import { kuzosText, kuzoText } from '@/test/fixtures'
 import { installStore } from '@/test/platform'
 import { stubRouter } from '@/test/router'
+import { profileStore } from '@/store/profileStore'
 
 // Families built by the real rule over file lists that lack one name each, as a build would whose artwork has a gap.
 const { familyWithout } = vi.hoisted(() => {
   const missing = new Set([
-    'home/camera.png', 'chrome/tab-cards.png', 'intro/kuzo-home-screen-mobile.png', 'Yellow_Bowtie.png', 'theme.wav',
+    'home/camera.png', 'chrome/tab-cards.png', 'intro/kuzo-home-screen-mobile.png', 'kuzo-home-screen-mobile.png', 'Yellow_Bowtie.png', 'theme.wav',
     'scan/kuzo.png',
   ])
   return {
@@ -31,6 +32,11 @@ const { familyWithout } = vi.hoisted(() => {
 vi.mock('@/catalogue/screenPictures', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/catalogue/screenPictures')>()
   return { ...real, screenPicture: await familyWithout('screen pictures', 'images/screens/', real.SCREEN_PICTURES.map((p) => p.name)) }
+})
+vi.mock('@/catalogue/splashPictures', async () => {
+  const { SCREEN_PICTURES } = await import('@/catalogue/screenPictureNames')
+  const splash = SCREEN_PICTURES.map((p) => p.name).filter((n) => n.startsWith('intro/kuzo-home-screen-')).map((n) => n.slice('intro/'.length))
+  return { splashPicture: await familyWithout('screen pictures', 'images/screens/intro/', splash) }
 })
 vi.mock('@/catalogue/avatar', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/catalogue/avatar')>()
@@ -76,7 +82,7 @@ describe('a screen whose picture is missing', () => {
     ['the header badge', HeaderAvatar, '/scan', 'img[alt="Avatar"]', { width: '52', height: '52' }, '.cards-counter', '"Yellow_Bowtie.png" in the avatar pictures'],
     ['the footer', TheFooter, '/home', 'img[alt="Your cards"]', { width: '32', height: '32' }, 'img[alt="Home"]', '"chrome/tab-cards.png" in the screen pictures'],
     ['the new-card screen', NewCard, '/new-card/12', 'img.kuzo', { width: '720', height: '760' }, 'img.paw', '"scan/kuzo.png" in the screen pictures'],
-    ['the splash', Splash, '/', 'img.splash__picture', { class: 'splash__picture' }, 'source[media*="landscape"]', '"intro/kuzo-home-screen-mobile.png" in the screen pictures'],
+    ['the splash', Splash, '/', 'img.splash__picture', { class: 'splash__picture' }, 'source[media*="landscape"]', '"kuzo-home-screen-mobile.png" in the screen pictures'],
   ])('%s draws the rest, keeps a blank of the same size and logs it', async (_, screen, path, blank, box, drawn, message) => {
     const wrapper = await show(screen, path)
 
@@ -90,6 +96,7 @@ describe('a screen whose picture is missing', () => {
   })
 
   it('the splash without its theme song still shows and plays nothing', async () => {
+    profileStore.setVolume(true)
     const wrapper = await show(Splash, '/')
     expect(wrapper.find('button.splash img').exists()).toBe(true)
     expect(log.mock.calls.flat().join('\n')).toContain('"theme.wav" in the card sounds')

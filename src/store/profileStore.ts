@@ -1,4 +1,3 @@
-import { CARD_TABLE } from '@/catalogue/cards'
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { platform } from '@/platform'
 import type { AvatarLook } from '@/catalogue/avatarLook'
@@ -199,11 +198,9 @@ export const profileStore = {
   },
 
   hasSet(set: CardSetEntry): boolean {
-    if (!profileStore.getSelectedKuzo()) return false
-    return set.cards.every((n) => {
-      const card = CARD_TABLE.find((c) => c.id === n)
-      return card !== undefined && profileStore.hasCard(card)
-    })
+    // the set's own numbers, not the card table: the store stays off the first screen's table weight
+    const owned = profileStore.getSelectedKuzo()?.cards
+    return owned !== undefined && set.cards.every((n) => owned.includes(n))
   },
 
   /**

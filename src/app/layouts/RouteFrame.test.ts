@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
@@ -8,6 +8,7 @@ import { installPlatform, resetPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import { profileStore } from '@/store/profileStore'
+import { loadLayout, loadLayoutsWithRoutes } from './layouts'
 import RouteFrame from './RouteFrame.vue'
 
 vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => `/pictures/${name}` }))
@@ -31,6 +32,7 @@ function setUp() {
 
 async function mountAt(path: string) {
   const router = createRouter({ history: createMemoryHistory(), routes: stubbed })
+  loadLayoutsWithRoutes(router)
   await router.push(path)
   const wrapper = mount(RouteFrame, { global: { plugins: [router] } })
   await flushPromises()
@@ -49,6 +51,8 @@ function withKuzo(cards: number[] = []) {
   profileStore._set('kuzos', list)
 }
 
+// each layout is its own chunk; loading them once up front keeps that out of every case's time
+beforeAll(() => Promise.all([loadLayout('App'), loadLayout('Base'), loadLayout('Blank')]), 60_000)
 beforeEach(setUp)
 afterEach(() => {
   resetPlatform()

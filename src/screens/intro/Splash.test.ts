@@ -9,7 +9,7 @@ import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import Splash from './Splash.vue'
 
-vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => `/pictures/${name}` }))
+vi.mock('@/catalogue/splashPictures', () => ({ splashPicture: (name: string) => `/pictures/intro/${name}` }))
 vi.mock('@/catalogue/media', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   cardSound: (name: string) => `/sounds/${name}`,
@@ -78,15 +78,16 @@ afterEach(() => {
 })
 
 describe('theme song', () => {
+  // with sound off the player gets no source at all, so a silent start downloads none of the song
   it.each([
     ['absent (first start)', {}, 0],
     ['off', { volume: 'false' }, 0],
     ['on', { volume: 'true' }, 1],
-  ])('with sound %s plays %i looping theme song(s)', async (_, stored, playing) => {
+  ])('with sound %s creates and plays %i looping theme song(s)', async (_, stored, playing) => {
     await showSplash(stored)
-    expect(audio.tracks).toHaveLength(1)
-    expect(audio.tracks[0]).toMatchObject({ src: '/sounds/theme.wav', loop: true })
+    expect(audio.tracks).toHaveLength(playing)
     expect(audio.audible()).toHaveLength(playing)
+    for (const track of audio.tracks) expect(track).toMatchObject({ src: '/sounds/theme.wav', loop: true })
   })
 
   it('stops in the background and starts again from the beginning on return', async () => {
@@ -106,6 +107,7 @@ describe('theme song', () => {
     bus.emit('resume')
     await flushPromises()
     expect(audio.audible()).toHaveLength(0)
+    expect(audio.tracks).toHaveLength(2)
   })
 
   it('falls silent when the splash is left and stops listening to pause and resume', async () => {
@@ -145,5 +147,36 @@ describe('a tap', () => {
     finish()
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('Home')
+  })
+})
+
+describe('while waiting for its tap', () => {
+  it.each([
+    ['a stored KUZO', { kuzos: KUZOS }, 'Home'],
+    ['no KUZO', {}, 'CreateKuzo'],
+  ])('with %s loads the code of %s once its picture is in, and nothing else', async (_, stored, next) => {
+    installPlatform({ keyValueStore: createMemoryKeyValueStore(stored), cloudSettings: createMemoryCloudSettings(), audio: fakeAudio().service })
+    const loads = { Home: vi.fn(async () => Page), CreateKuzo: vi.fn(async () => Page) }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', name: 'HelloWorld', component: Splash },
+        { path: '/home', name: 'Home', component: loads.Home },
+        { path: '/create-avatar', name: 'CreateKuzo', component: loads.CreateKuzo },
+      ],
+    })
+    await router.push('/')
+    const wrapper = mount(Splash, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(loads[next as keyof typeof loads]).not.toHaveBeenCalled()
+
+    await wrapper.get('img').trigger('load')
+    await wrapper.get('img').trigger('load')
+    expect(loads.Home).toHaveBeenCalledTimes(next === 'Home' ? 1 : 0)
+    expect(loads.CreateKuzo).toHaveBeenCalledTimes(next === 'CreateKuzo' ? 1 : 0)
+    // the tap still lands where it did, now on code already loaded
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe(next)
   })
 })

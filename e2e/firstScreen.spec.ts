@@ -1,0 +1,86 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { soundsPlayed } from './fixtures/soundHooks'
+
+// a phone's web view lets the theme song start without a touch; desktop Chromium needs telling
+test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] } })
+
+const KUZOS = JSON.stringify([{ uuid: 'k-1', avatar: { color: 'Yellow', item1: null, item2: null }, cards: [] }])
+
+/** Seeds the store on the first load only, so later loads see what the app stored. */
+async function seed(page: Page, stored: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
+  }, stored)
+}
+
+/** Every request the page makes from now on. */
+function recordRequests(page: Page): Request[] {
+  const requests: Request[] = []
+  page.on('request', (request) => requests.push(request))
+  return requests
+}
+
+const isSound = (request: Request) => request.resourceType() === 'media' || /\.(wav|mp3|ogg|m4a|aac)(\?|$)/.test(request.url())
+const splash = (page: Page) => page.getByAltText('KUZO', { exact: true })
+
+test.describe('first visit with sound off', () => {
+  for (const [label, stored] of [
+    ['absent', {}],
+    ['off', { volume: 'false' }],
+  ] as const) {
+    test(`with sound ${label} the splash fetches no sound at all`, async ({ page }) => {
+      await seed(page, { kuzos: KUZOS, selected_kuzo: '0', ...stored })
+      const requests = recordRequests(page)
+      await page.goto('/')
+      await expect(splash(page)).toBeVisible()
+      // the next screen's code comes while the splash waits; by then every first-visit fetch has been made
+      await expect.poll(() => requests.some((r) => /\/assets\/Home-[^/]*\.js$/.test(r.url()))).toBe(true)
+      await page.waitForLoadState('networkidle')
+      expect(requests.filter(isSound).map((r) => r.url())).toEqual([])
+      // nor the list of sound effects, nor the layouts' chrome
+      expect(requests.map((r) => r.url()).filter((u) => /\/assets\/(soundEffect|TheFooter|TheHeader)-/.test(u))).toEqual([])
+    })
+  }
+
+  test('switching sound on in Settings makes the next tap heard, and the theme song plays on the next start', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0', volume: 'false' })
+    const requests = recordRequests(page)
+    await page.goto('/')
+    await splash(page).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await page.getByRole('button', { name: 'X', exact: true }).click()
+    await page.locator('a[href="/settings"]').last().click()
+    await expect(page).toHaveURL(/\/settings$/)
+    expect(requests.filter(isSound)).toEqual([])
+
+    // the switch's own touch reaches the root once sound is on, so it is the first sound heard
+    await page.getByAltText('Volume off').click()
+    await expect(page.getByAltText('Volume on')).toBeVisible()
+    await expect.poll(() => soundsPlayed(page)).toEqual(['tap'])
+    expect(requests.filter(isSound).map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/\/tap[^/]*\.wav$/)])
+
+    await page.goto('/')
+    await expect(splash(page)).toBeVisible()
+    await expect.poll(() => requests.some((r) => /theme[^/]*\.wav/.test(r.url()))).toBe(true)
+  })
+})
+
+test('a tap while the next screen\'s code is still on its way lands there once it comes', async ({ page }) => {
+  await seed(page, { kuzos: KUZOS, selected_kuzo: '0' })
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/Home-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await splash(page).click()
+  await splash(page).click()
+  await expect(splash(page)).toBeVisible()
+  release()
+  await expect(page).toHaveURL(/\/home$/)
+  // the page came with its layout: the footer's tabs are there
+  await expect(page.locator('a[href="/settings"]').last()).toBeVisible()
+})
