@@ -99,7 +99,7 @@ const PORTRAIT_ROWS: { path: string; stock: Stock; controls: Control[] }[] = [
   { path: '/pick-avatar', stock: 'six', controls: [button('kuzo-0 avatar'), button('kuzo-5 avatar'), button('edit avatar icon')] },
   { path: '/home', stock: 'some', controls: [text('capture a'), text('KUZO card'), text('view your'), text('55 cards to go!')] },
   { path: '/reward-fact', stock: 'all', controls: [button('KUZO rewards'), button('choose your champion animal')] },
-  { path: '/animal-selection-next/1', stock: 'all', controls: [alt('DUGONG prize badge'), button('no'), button('yes')] },
+  { path: '/animal-selection-next/1', stock: 'all', controls: [alt('DUGONG prize badge'), text('badge'), button('no'), button('yes')] },
   { path: '/animal-selection-confirm', stock: 'all', controls: [button('go home')] },
 ]
 
