@@ -152,6 +152,8 @@ test.describe('closing screen', () => {
       test('the frame fits the window, with "go home" in sight and the side strips ending at the bottom strip', async ({ page }) => {
         await seedKuzo(page)
         await page.goto('/animal-selection-confirm')
+        // the open news popup keeps room below the page for scrolling out from under it
+        await closeNews(page)
         await expect(page.getByRole('button', { name: 'go home' })).toBeInViewport({ ratio: 1 })
         const area = page.locator('.layout__content')
         expect(await area.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0)

@@ -8,6 +8,11 @@ export interface Viewport {
   lockScroll(): () => void
   /** A text prompt; null when dismissed. */
   prompt(message: string): string | null
+  /**
+   * Calls `fn` with the element's border-box height now and after every change; returns the undo.
+   * Optional: a host without it leaves callers at a height of 0.
+   */
+  onElementHeight?(el: Element, fn: (height: number) => void): () => void
 }
 
 export function createBrowserViewport(win: Window = window): Viewport {
@@ -37,5 +42,13 @@ export function createBrowserViewport(win: Window = window): Viewport {
       }
     },
     prompt: (message) => win.prompt(message),
+    onElementHeight(el, fn) {
+      fn(el.getBoundingClientRect().height)
+      const Observer = (win as Window & typeof globalThis).ResizeObserver
+      if (typeof Observer !== 'function') return () => {}
+      const observer = new Observer(() => fn(el.getBoundingClientRect().height))
+      observer.observe(el)
+      return () => observer.disconnect()
+    },
   }
 }
