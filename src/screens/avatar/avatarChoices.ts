@@ -6,8 +6,8 @@ type Slot = keyof AvatarLook
 
 interface ChoiceFields {
   picture: ScreenPictureName
-  /** Accessible name; the colour swatches carry none of their own. */
-  label: string | null
+  /** The button's accessible name: its picture has an empty alternative text. */
+  label: string
   /** Requested before the root's tap sound, which the busy player then drops. */
   sound: SoundKey | null
 }
@@ -20,9 +20,9 @@ export type AvatarChoiceRow = readonly AvatarChoice[]
 /** The three rows of the editor, top to bottom, each left to right. */
 export const AVATAR_CHOICE_ROWS: readonly AvatarChoiceRow[] = [
   [
-    { slot: 'color', value: 'Purple', picture: 'avatar/color-purple.png', label: null, sound: null },
-    { slot: 'color', value: 'Blue', picture: 'avatar/color-blue.png', label: null, sound: null },
-    { slot: 'color', value: 'Yellow', picture: 'avatar/color-yellow.png', label: null, sound: null },
+    { slot: 'color', value: 'Purple', picture: 'avatar/color-purple.png', label: 'Purple', sound: null },
+    { slot: 'color', value: 'Blue', picture: 'avatar/color-blue.png', label: 'Blue', sound: null },
+    { slot: 'color', value: 'Yellow', picture: 'avatar/color-yellow.png', label: 'Yellow', sound: null },
   ],
   [
     { slot: 'item1', value: 'Snorkle', picture: 'avatar/snorkle.png', label: 'Snorkle', sound: 'create-kuzo/snorkle' },
