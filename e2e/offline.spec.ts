@@ -190,3 +190,54 @@ test.describe('offline after one visit', () => {
     expect(await storedCards(page)).toEqual([...OWNED, 12])
   })
 })
+
+test('a card sound and a video played once play to their end offline, and so does a sound effect', async ({ page, context }) => {
+  test.slow()
+  await seed(page, [12, 25])
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('volume-set')) {
+      sessionStorage.setItem('volume-set', '1')
+      localStorage.setItem('volume', 'true')
+    }
+    const w = window as unknown as { __ended: string[]; __failed: string[] }
+    w.__ended = []
+    w.__failed = []
+    // sound players live outside the document, so each element is watched as it starts
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener('ended', () => w.__ended.push(new URL(this.currentSrc).pathname))
+      this.addEventListener('error', () => w.__failed.push(this.currentSrc || this.src))
+      return play.call(this)
+    }
+  })
+  /** Whether a media file whose built name starts with `name` has played to its end on this page. */
+  const endedPlaying = (name: string) =>
+    page.evaluate((name) => (window as unknown as { __ended: string[] }).__ended.some((path) => path.startsWith(`/assets/${name}-`)), name)
+  const failed = () => page.evaluate(() => (window as unknown as { __failed: string[] }).__failed)
+  const dialog = page.getByRole('dialog')
+  const videoLayer = page.locator('[data-test=video-layer]')
+
+  async function playBoth() {
+    await page.goto('/card/12')
+    await page.getByRole('img', { name: 'Front of card' }).click()
+    await dialog.getByRole('img', { name: 'Fun side' }).click()
+    await expect.poll(() => endedPlaying('0012')).toBe(true)
+    await expect.poll(() => endedPlaying('tap')).toBe(true)
+    await page.goto('/card/25')
+    await page.getByRole('img', { name: 'Front of card' }).click()
+    await dialog.getByRole('img', { name: 'Fun side' }).click()
+    await expect(videoLayer).toBeVisible()
+    await expect(videoLayer).toBeHidden({ timeout: 20_000 })
+    expect(await endedPlaying('0025')).toBe(true)
+  }
+
+  await page.goto('/')
+  await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+  await page.reload()
+  expect(await controlled(page)).toBe(true)
+  await playBoth()
+
+  await context.setOffline(true)
+  await playBoth()
+  expect(await failed()).toEqual([])
+})
