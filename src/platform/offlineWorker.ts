@@ -22,12 +22,17 @@ export function createBrowserOfflineWorker(win: Window = window): OfflineWorker 
         win.location.reload()
       })
       if (!('serviceWorker' in win.navigator)) return
-      import('virtual:pwa-register')
-        .then(({ registerSW }) => registerSW({
-          immediate: true,
-          onRegisterError: (error) => console.error('offline worker not registered', error),
-        }))
-        .catch((error) => console.error('offline worker not registered', error))
+      const start = () => {
+        import('virtual:pwa-register')
+          .then(({ registerSW }) => registerSW({
+            immediate: true,
+            onRegisterError: (error) => console.error('offline worker not registered', error),
+          }))
+          .catch((error) => console.error('offline worker not registered', error))
+      }
+      // the worker's install downloads the whole shell: not while the first screen is still loading
+      if (win.document.readyState === 'complete') start()
+      else win.addEventListener('load', start, { once: true })
     },
   }
 }
