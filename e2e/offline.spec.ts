@@ -1,8 +1,9 @@
-import { mkdtemp, rm } from 'node:fs/promises'
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
 import sharp from 'sharp'
+import { preview } from 'vite'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
 import { seed, shutter, storedCards } from './fixtures/scanPage'
 
@@ -240,4 +241,68 @@ test('a card sound and a video played once play to their end offline, and so doe
   await context.setOffline(true)
   await playBoth()
   expect(await failed()).toEqual([])
+})
+
+test('a new build takes over at the next start, keeps every stored key, and leaves a running page on its own build', async ({ browser, baseURL }) => {
+  test.slow()
+  // a copy of the test build on a port of its own, so the "next build" touches no other test
+  const served = await mkdtemp(join(tmpdir(), 'kuzo-update-'))
+  await cp(join('dist-test', new URL(baseURL!).port), served, { recursive: true })
+  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir: served }, preview: { host: '127.0.0.1', port: 4413, strictPort: true } })
+  const origin = 'http://127.0.0.1:4413'
+  const context = await browser.newContext({ serviceWorkers: 'allow' })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${origin}/`)
+    await page.evaluate(() => {
+      localStorage.setItem('kuzos', JSON.stringify([{ uuid: 'kuzo-update', avatar: { color: 'Blue', item1: null, item2: null }, cards: [1, 2] }]))
+      localStorage.setItem('selected_kuzo', '0')
+      localStorage.setItem('onboarding_done', 'true')
+      localStorage.setItem('volume', 'false')
+    })
+    const storedBefore = await page.evaluate(() => ({ ...localStorage }))
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+    await page.reload()
+    expect(await controlled(page)).toBe(true)
+
+    // the next build: a changed page and a worker that lists it under a new revision
+    const html = await readFile(join(served, 'index.html'), 'utf8')
+    await writeFile(join(served, 'index.html'), html.replace('<head>', '<head><meta name="kuzo-build" content="next">'))
+    const worker = await readFile(join(served, 'sw.js'), 'utf8')
+    const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"')
+    expect(nextWorker).not.toBe(worker)
+    await writeFile(join(served, 'sw.js'), nextWorker)
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      await registration!.update()
+    })
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)
+
+    // the running page, even reloaded, stays on its build and still loads its lazy screens
+    const nextBuild = (p: Page) => p.locator('meta[name="kuzo-build"]')
+    await page.reload()
+    await expect(nextBuild(page)).toHaveCount(0)
+    await page.goto(`${origin}/cards`)
+    await expect(page.getByRole('heading', { name: 'your cards' })).toBeVisible()
+    await expect(nextBuild(page)).toHaveCount(0)
+
+    // closed and started again: the new build
+    await page.close()
+    await expect.poll(async () => {
+      const started = await context.newPage()
+      await started.goto(`${origin}/`)
+      const next = await nextBuild(started).count()
+      await started.close()
+      return next
+    }).toBe(1)
+    const again = await context.newPage()
+    await again.goto(`${origin}/home`)
+    await expect(nextBuild(again)).toHaveCount(1)
+    await expect(again.getByRole('img', { name: 'camera' })).toBeVisible()
+    expect(await again.evaluate(() => ({ ...localStorage }))).toEqual(storedBefore)
+  } finally {
+    await context.close()
+    await server.close()
+    await rm(served, { recursive: true, force: true })
+  }
 })
