@@ -57,7 +57,8 @@ const RUNTIME_CACHING: RuntimeCaching[] = [
  */
 export function workboxOptions(precachedPictures: ReadonlySet<string>): WorkboxOptions {
   return {
-    globPatterns: ['**/*.{html,js,css,webmanifest,png,jpg,jpeg,gif,svg,webp}'],
+    // the plugin adds the manifest itself
+    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
     // a brand picture may be large; a screen cannot start offline without it
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     manifestTransforms: [
