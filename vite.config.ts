@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { kuzoWebApp } from './scripts/pwa/plugin'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), kuzoWebApp()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -8,7 +8,11 @@ import { installTestHooks } from './testHooks'
 // Replaced at build time, so production bundles drop the hooks entirely.
 if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks()
 
-const { phone } = platform()
+const { phone, installPrompt, offlineWorker } = platform()
+// the browser offers installation once, early; keep the offer for Settings
+installPrompt.listen()
+// a development server has no worker to register; its files change under a running page
+if (import.meta.env.PROD) offlineWorker.register()
 phone.onReady(() => {
   phone.lockPortrait().catch(() => {
     // refused on most browsers and tablets; the app works in any orientation

@@ -1,6 +1,7 @@
 import { access, link, mkdir, readFile, readdir, rename, unlink, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, sep } from 'node:path'
 import { expectedMediaNames } from '../../src/catalogue/mediaNames'
+import { APP_ICON_FAMILY, APP_ICON_FOLDER, appIconJobs } from './icons'
 import { familyJobs, type MediaJob } from './plan'
 
 export interface GenerateOptions {
@@ -160,7 +161,7 @@ export function coverageReport(jobs: readonly MediaJob[], result: GenerateResult
   const folders = expectedMediaNames()
   const counts = new Map<string, { brand: number, standIn: number }>()
   for (const job of jobs) {
-    const folder = `${brandFolder}/${folders[job.family].folder}`
+    const folder = `${brandFolder}/${job.family === APP_ICON_FAMILY ? APP_ICON_FOLDER : folders[job.family].folder}`
     const row = counts.get(folder) ?? { brand: 0, standIn: 0 }
     if (brand.has(job.path)) row.brand++
     else row.standIn++
@@ -178,7 +179,7 @@ export function coverageReport(jobs: readonly MediaJob[], result: GenerateResult
 
 /** Every job the project needs, from the catalogue's families. */
 export function allJobs(): MediaJob[] {
-  const jobs = familyJobs()
+  const jobs: MediaJob[] = [...familyJobs(), ...appIconJobs()]
   const paths = new Set<string>()
   for (const job of jobs) {
     if (paths.has(job.path)) throw new Error(`two media jobs write ${job.path}`)

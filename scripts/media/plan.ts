@@ -9,6 +9,7 @@ import { SCREEN_ART } from './screens/index'
 import { cardBack, cardFront, cardIcon, funAnswer, funPicture, revealPicture, setColour, type CardArtInput } from './art/cards'
 import { championBackdrop, championBadge, championMain, championPhoto, type ChampionArtInput } from './art/champions'
 import { ITEM1, ITEM2, kuzoArt } from './art/kuzo'
+import type { APP_ICON_FAMILY } from './icons'
 import { screenPictureSvg } from './art/screens'
 import { bonusSetLogo, bonusSetTile, lockedCardPicture, lockedSetPicture, progressIcon, ribbonPicture, setPicture, whiteSetPicture } from './art/sets'
 import { isHexColour } from './palette'
@@ -21,7 +22,7 @@ import { animalCall, soundEffect, themeSong } from './wav'
 /** One file to make: its path under the output root and how to draw it. */
 export interface MediaJob {
   path: string
-  family: MediaFamilyKey
+  family: MediaFamilyKey | typeof APP_ICON_FAMILY
   /** Videos are slow; the generator starts them first. */
   heavy?: boolean
   make: () => Promise<Buffer>

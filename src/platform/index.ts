@@ -3,7 +3,10 @@ import { createBrowserCameraPermission, type CameraPermission } from './cameraPe
 import { createBrowserCameraPreview, type CameraPreview } from './cameraPreview'
 import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
 import { createFetchHttpClient, type HttpClient } from './http'
+import { createBrowserInstallPrompt, type InstallPrompt } from './installPrompt'
 import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
+import { createBrowserNetwork, type Network } from './network'
+import { createBrowserOfflineWorker, type OfflineWorker } from './offlineWorker'
 import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
 import { randomUuid, type UuidGenerator } from './uuid'
 import { createBrowserViewport, type Viewport } from './viewport'
@@ -19,6 +22,9 @@ export interface Platform {
   http: HttpClient
   cameraPreview: CameraPreview
   cameraPermission: CameraPermission
+  network: Network
+  offlineWorker: OfflineWorker
+  installPrompt: InstallPrompt
 }
 
 type Factories = { [K in keyof Platform]: () => Platform[K] }
@@ -33,6 +39,9 @@ const browserFactories: Factories = {
   http: () => createFetchHttpClient(),
   cameraPreview: () => createBrowserCameraPreview(),
   cameraPermission: () => createBrowserCameraPermission(),
+  network: () => createBrowserNetwork(),
+  offlineWorker: () => createBrowserOfflineWorker(),
+  installPrompt: () => createBrowserInstallPrompt(),
 }
 
 const installed: Partial<Platform> = {}

@@ -16,7 +16,7 @@ import Scan from './Scan.vue'
 import { storeWithKuzo } from '@/test/platform'
 
 const Stub = defineComponent({ template: '<div />' })
-const routeNames = ['Home', 'CardUnrecognised', 'CardUnlocked', 'Card', 'Cards', 'PickKuzo']
+const routeNames = ['Home', 'CardUnrecognised', 'CardUnlocked', 'Card', 'Cards', 'PickKuzo', 'LostConnection']
 
 /** A promise and the function that settles it, for answers a test hands out when it chooses. */
 function later<T = void>() {
@@ -549,5 +549,35 @@ describe('the developer entry on the scan page', () => {
     await flushPromises()
     expect(f.viewport.prompt).toHaveBeenCalledWith('Enter the card number to check')
     expect(router.currentRoute.value.fullPath).toBe('/new-card/5')
+  })
+})
+
+describe('a scan without a connection', () => {
+  it.each([
+    ['offline at the press: nothing is photographed or sent', false, false, '/lostconnection', []],
+    ['lost while the request is under way', true, false, '/lostconnection', ['capture 85', 'capture 85', 'request']],
+    ['still online when the request fails', true, true, '/cardunrecognised', ['capture 85', 'capture 85', 'request']],
+  ])('%s', async (_, onlineAtPress, onlineAfter, route, steps) => {
+    storeWithKuzo()
+    const f = fakes()
+    let online = onlineAtPress
+    installPlatform({ network: { online: () => online } })
+    f.answerWith(async () => {
+      online = onlineAfter
+      throw new TypeError('Failed to fetch')
+    })
+    const { router, shutter } = await showScan()
+    f.calls.length = 0
+    const sounds: string[] = []
+    bus.on('playSound', (key) => void sounds.push(key))
+
+    await shutter().trigger('click')
+    await flushPromises()
+
+    expect(router.currentRoute.value.fullPath).toBe(route)
+    expect(f.calls.filter((c) => c !== 'stop')).toEqual(steps)
+    expect(f.preview.stop).toHaveBeenCalled()
+    expect(sounds).toEqual(['camera-shutter'])
+    expect(profileStore.getSelectedKuzo()?.cards).toEqual([])
   })
 })

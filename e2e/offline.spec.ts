@@ -1,0 +1,308 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, expect, test, type Locator, type Page } from '@playwright/test'
+import sharp from 'sharp'
+import { preview } from 'vite'
+import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
+import { seed, shutter, storedCards } from './fixtures/scanPage'
+
+// The fake camera films card 12; the KUZO owns set 5 (cards 1, 2, 3) and card 25.
+test.use({ serviceWorkers: 'allow', launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
+
+const OWNED = [1, 2, 3, 25]
+
+/** Resolves once a service worker controls the page. */
+const controlled = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    return navigator.serviceWorker.controller !== null
+  })
+
+/** Every picture the child can see has loaded: none is broken, none still waiting for a network. */
+async function expectNoBrokenPicture(page: Page) {
+  await expect.poll(() => page.evaluate(() => [...document.images]
+    .filter((img) => {
+      if (!img.getAttribute('src') || !img.checkVisibility()) return false
+      const box = img.getBoundingClientRect()
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+    })
+    .filter((img) => !img.complete || img.naturalWidth === 0)
+    .map((img) => img.getAttribute('src')))).toEqual([])
+}
+
+async function closeNewsIfShown(page: Page) {
+  const close = page.getByRole('button', { name: 'X', exact: true })
+  if (await close.isVisible().catch(() => false)) await close.click()
+}
+
+/** The screens of the offline journey, each with what shows that it is really there. */
+const SCREENS: [path: string, shows: (page: Page) => Locator][] = [
+  ['/home', (page) => page.getByRole('img', { name: 'camera' })],
+  ['/cards', (page) => page.getByRole('heading', { name: 'your cards' })],
+  ['/sets', (page) => page.getByRole('heading', { name: 'sets' })],
+  ['/bonus-sets', (page) => page.getByRole('img', { name: 'Bonus Card' }).first()],
+  ['/card/1', (page) => page.getByRole('img', { name: 'Front of card' })],
+  ['/card/3', (page) => page.getByRole('img', { name: 'Front of card' })],
+  ['/set-complete/5', (page) => page.getByRole('img', { name: 'Set complete!' })],
+  ['/settings', (page) => page.getByRole('link', { name: 'privacy policy' })],
+  ['/privacy-policy', (page) => page.getByRole('heading', { name: 'privacy policy', level: 1 })],
+  ['/pick-avatar', (page) => page.getByRole('heading', { name: 'pick your KUZO' })],
+  ['/edit-avatar', (page) => page.getByRole('img', { name: 'kuzo' }).first()],
+  ['/create-avatar', (page) => page.getByRole('img', { name: 'kuzo' }).first()],
+]
+
+async function visit(page: Page, path: string, shows: (page: Page) => Locator) {
+  await page.goto(path)
+  await closeNewsIfShown(page)
+  await expect(shows(page)).toBeVisible()
+  await expectNoBrokenPicture(page)
+}
+
+test.describe('installable web app', () => {
+  test('the manifest names the app, starts at / in portrait, and every icon loads at its size', async ({ page, request }) => {
+    await page.goto('/')
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href')
+    const manifest = await (await request.get(manifestHref!)).json()
+    expect(manifest).toMatchObject({
+      name: 'KUZO',
+      short_name: 'KUZO',
+      start_url: '/',
+      scope: '/',
+      orientation: 'portrait',
+      lang: 'en',
+      theme_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+      background_color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+    })
+    expect(['standalone', 'fullscreen']).toContain(manifest.display)
+    expect(manifest.categories).toContain('kids')
+
+    const touchHref = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')
+    const icons: { src: string; sizes: string; purpose?: string }[] = [...manifest.icons, { src: touchHref, sizes: '180x180', purpose: 'touch' }]
+    expect(icons.map((i) => `${i.sizes} ${i.purpose ?? 'any'}`).sort()).toEqual(['180x180 touch', '192x192 any', '512x512 any', '512x512 maskable'])
+    for (const icon of icons) {
+      const answer = await request.get(icon.src)
+      expect(answer.headers()['content-type']).toBe('image/png')
+      const { width, height } = await sharp(await answer.body()).metadata()
+      expect(`${width}x${height}`).toBe(icon.sizes)
+    }
+  })
+
+  test('the service worker controls the page after one reload and has the shell in its cache', async ({ page }) => {
+    await page.goto('/')
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+    await page.reload()
+    expect(await controlled(page)).toBe(true)
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys()
+      const urls = (await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname)))).flat()
+      return urls
+    })
+    const scripts = await page.evaluate(() => [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => new URL(s.src).pathname))
+    for (const path of ['/index.html', '/manifest.webmanifest', ...scripts]) expect(cached).toContain(path)
+  })
+
+  test('Settings offers "install KUZO" only while the browser offers installation, and the offer is used once', async ({ page }) => {
+    await seed(page, OWNED)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __offer: () => void; __prompts: number }
+      w.__prompts = 0
+      w.__offer = () => {
+        const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+          prompt: async () => { w.__prompts++ },
+          userChoice: Promise.resolve({ outcome: 'dismissed' }),
+        })
+        window.dispatchEvent(offer)
+      }
+    })
+    await page.goto('/settings')
+    const install = page.getByRole('button', { name: 'install KUZO' })
+    await expect(page.getByRole('link', { name: 'privacy policy' })).toBeVisible()
+    await expect(install).toHaveCount(0)
+
+    await page.evaluate(() => (window as unknown as { __offer: () => void }).__offer())
+    await expect(install).toBeVisible()
+    await install.click()
+    await expect(install).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __prompts: number }).__prompts)).toBe(1)
+    await expect(page).toHaveURL(/\/settings$/)
+  })
+})
+
+test('Chromium finds the build installable once the worker controls the page', async ({ baseURL }) => {
+  // an ordinary context is incognito, which is never installable; a persistent profile is not
+  const profile = await mkdtemp(join(tmpdir(), 'kuzo-install-'))
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    baseURL,
+    serviceWorkers: 'allow',
+  })
+  try {
+    const page = context.pages()[0] ?? (await context.newPage())
+    await page.goto('/')
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+    await page.reload()
+    expect(await controlled(page)).toBe(true)
+    const cdp = await context.newCDPSession(page)
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+    console.log(`installability errors: ${JSON.stringify(installabilityErrors)}`)
+    expect(installabilityErrors).toEqual([])
+  } finally {
+    await context.close()
+    await rm(profile, { recursive: true, force: true })
+  }
+})
+
+test.describe('offline after one visit', () => {
+  test('the app starts, every screen seen before shows its pictures, and a scan says there is no connection', async ({ page, context }) => {
+    test.slow()
+    await seed(page, OWNED)
+    await page.goto('/')
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+    await page.reload()
+    expect(await controlled(page)).toBe(true)
+    await page.getByRole('button', { name: 'KUZO' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    for (const [path, shows] of SCREENS) await visit(page, path, shows)
+
+    await context.setOffline(true)
+    // the worker's own requests are cut off too: what shows below comes from its caches
+    expect(await page.evaluate(() => fetch('/manifest.webmanifest?uncached').then(() => 'reached', () => 'failed'))).toBe('failed')
+    await page.goto('/')
+    await page.getByRole('button', { name: 'KUZO' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await closeNewsIfShown(page)
+    await expectNoBrokenPicture(page)
+    for (const [path, shows] of SCREENS) await visit(page, path, shows)
+
+    await page.goto('/scan')
+    await closeNewsIfShown(page)
+    await shutter(page).click()
+    await expect(page).toHaveURL(/\/lost-connection$/)
+    await expect(page.getByRole('heading', { name: 'find an internet connection to scan this card' })).toBeVisible()
+    await expectNoBrokenPicture(page)
+    expect(await storedCards(page)).toEqual(OWNED)
+
+    await context.setOffline(false)
+    await page.goto('/scan')
+    await closeNewsIfShown(page)
+    await shutter(page).click()
+    await expect(page).toHaveURL(/\/new-card\/12$/)
+    expect(await storedCards(page)).toEqual([...OWNED, 12])
+  })
+})
+
+test('a card sound and a video played once play to their end offline, and so does a sound effect', async ({ page, context }) => {
+  test.slow()
+  await seed(page, [12, 25])
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('volume-set')) {
+      sessionStorage.setItem('volume-set', '1')
+      localStorage.setItem('volume', 'true')
+    }
+    const w = window as unknown as { __ended: string[]; __failed: string[] }
+    w.__ended = []
+    w.__failed = []
+    // sound players live outside the document, so each element is watched as it starts
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener('ended', () => w.__ended.push(new URL(this.currentSrc).pathname))
+      this.addEventListener('error', () => w.__failed.push(this.currentSrc || this.src))
+      return play.call(this)
+    }
+  })
+  /** Whether a media file whose built name starts with `name` has played to its end on this page. */
+  const endedPlaying = (name: string) =>
+    page.evaluate((name) => (window as unknown as { __ended: string[] }).__ended.some((path) => path.startsWith(`/assets/${name}-`)), name)
+  const failed = () => page.evaluate(() => (window as unknown as { __failed: string[] }).__failed)
+  const dialog = page.getByRole('dialog')
+  const videoLayer = page.locator('[data-test=video-layer]')
+
+  async function playBoth() {
+    await page.goto('/card/12')
+    await page.getByRole('img', { name: 'Front of card' }).click()
+    await dialog.getByRole('img', { name: 'Fun side' }).click()
+    await expect.poll(() => endedPlaying('0012')).toBe(true)
+    await expect.poll(() => endedPlaying('tap')).toBe(true)
+    await page.goto('/card/25')
+    await page.getByRole('img', { name: 'Front of card' }).click()
+    await dialog.getByRole('img', { name: 'Fun side' }).click()
+    await expect(videoLayer).toBeVisible()
+    await expect(videoLayer).toBeHidden({ timeout: 20_000 })
+    expect(await endedPlaying('0025')).toBe(true)
+  }
+
+  await page.goto('/')
+  await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+  await page.reload()
+  expect(await controlled(page)).toBe(true)
+  await playBoth()
+
+  await context.setOffline(true)
+  await playBoth()
+  expect(await failed()).toEqual([])
+})
+
+test('a new build takes over at the next start, keeps every stored key, and leaves a running page on its own build', async ({ browser, baseURL }) => {
+  test.slow()
+  // a copy of the test build on a port of its own, so the "next build" touches no other test
+  const served = await mkdtemp(join(tmpdir(), 'kuzo-update-'))
+  await cp(join('dist-test', new URL(baseURL!).port), served, { recursive: true })
+  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir: served }, preview: { host: '127.0.0.1', port: 4413, strictPort: true } })
+  const origin = 'http://127.0.0.1:4413'
+  const context = await browser.newContext({ serviceWorkers: 'allow' })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${origin}/`)
+    await page.evaluate(() => {
+      localStorage.setItem('kuzos', JSON.stringify([{ uuid: 'kuzo-update', avatar: { color: 'Blue', item1: null, item2: null }, cards: [1, 2] }]))
+      localStorage.setItem('selected_kuzo', '0')
+      localStorage.setItem('onboarding_done', 'true')
+      localStorage.setItem('volume', 'false')
+    })
+    const storedBefore = await page.evaluate(() => ({ ...localStorage }))
+    await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true))
+    await page.reload()
+    expect(await controlled(page)).toBe(true)
+
+    // the next build: a changed page and a worker that lists it under a new revision
+    const html = await readFile(join(served, 'index.html'), 'utf8')
+    await writeFile(join(served, 'index.html'), html.replace('<head>', '<head><meta name="kuzo-build" content="next">'))
+    const worker = await readFile(join(served, 'sw.js'), 'utf8')
+    const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"')
+    expect(nextWorker).not.toBe(worker)
+    await writeFile(join(served, 'sw.js'), nextWorker)
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration()
+      await registration!.update()
+    })
+    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null)
+
+    // the running page, even reloaded, stays on its build and still loads its lazy screens
+    const nextBuild = (p: Page) => p.locator('meta[name="kuzo-build"]')
+    await page.reload()
+    await expect(nextBuild(page)).toHaveCount(0)
+    await page.goto(`${origin}/cards`)
+    await expect(page.getByRole('heading', { name: 'your cards' })).toBeVisible()
+    await expect(nextBuild(page)).toHaveCount(0)
+
+    // closed and started again: the new build
+    await page.close()
+    await expect.poll(async () => {
+      const started = await context.newPage()
+      await started.goto(`${origin}/`)
+      const next = await nextBuild(started).count()
+      await started.close()
+      return next
+    }).toBe(1)
+    const again = await context.newPage()
+    await again.goto(`${origin}/home`)
+    await expect(nextBuild(again)).toHaveCount(1)
+    await expect(again.getByRole('img', { name: 'camera' })).toBeVisible()
+    expect(await again.evaluate(() => ({ ...localStorage }))).toEqual(storedBefore)
+  } finally {
+    await context.close()
+    await server.close()
+    await rm(served, { recursive: true, force: true })
+  }
+})
