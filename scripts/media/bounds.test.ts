@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import sharp from 'sharp'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { MediaFamilyKey } from '../../src/catalogue/mediaNames'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
 import { oversizedPictures, pictureBound } from './bounds'
 import { familyJobs } from './plan'
@@ -64,7 +63,7 @@ describe('oversizedPictures', () => {
 
 describe('pictureBound', () => {
   // the families the screens show; a picture that is never on screen (an install icon) has no displayed size
-  const shown = new Set<MediaFamilyKey>([
+  const shown = new Set<string>([
     'cardFaces', 'cardMedia', 'setPictures', 'setProgressIcons', 'bonusSetPictures', 'avatars',
     'championMain', 'championBadge', 'championDetails', 'screenPictures',
   ])
