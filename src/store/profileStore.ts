@@ -1,4 +1,4 @@
-import { CARD_TABLE } from '@/catalogue/cards'
+import { ownedCards, ownsCard, ownsSet } from '@/catalogue/ownership'
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { platform } from '@/platform'
 import type { AvatarLook } from '@/catalogue/avatarLook'
@@ -159,9 +159,10 @@ export const profileStore = {
     return profileStore.getSelectedKuzo()
   },
 
+  /** Reads each key once: screens that take one look at the selected KUZO cost two reads. */
   getSelectedKuzo(): KuzoProfile | undefined {
-    const index = profileStore.selectedIndex()
-    return index === undefined ? undefined : readProfile(storedList()?.values[index])
+    const index = profileStore._get('selected_kuzo')
+    return isIndex(index) ? readProfile(storedList()?.values[index]) : undefined
   },
 
   /** Index of the selected profile, or undefined when it selects no readable KUZO. */
@@ -195,15 +196,13 @@ export const profileStore = {
   },
 
   hasCard(card: CardEntry): boolean {
-    return profileStore.getSelectedKuzo()?.cards.includes(card.id) ?? false
+    return ownsCard(ownedCards(profileStore.getSelectedKuzo()), card)
   },
 
+  /** Reads the store once; a screen with many sets takes one snapshot and asks `ownsSet` instead. */
   hasSet(set: CardSetEntry): boolean {
-    if (!profileStore.getSelectedKuzo()) return false
-    return set.cards.every((n) => {
-      const card = CARD_TABLE.find((c) => c.id === n)
-      return card !== undefined && profileStore.hasCard(card)
-    })
+    const kuzo = profileStore.getSelectedKuzo()
+    return kuzo !== undefined && ownsSet(ownedCards(kuzo), set)
   },
 
   /**
