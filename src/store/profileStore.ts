@@ -158,9 +158,10 @@ export const profileStore = {
     return profileStore.getSelectedKuzo()
   },
 
+  /** Reads each key once: screens that take one look at the selected KUZO cost two reads. */
   getSelectedKuzo(): KuzoProfile | undefined {
-    const index = profileStore.selectedIndex()
-    return index === undefined ? undefined : readProfile(storedList()?.values[index])
+    const index = profileStore._get('selected_kuzo')
+    return isIndex(index) ? readProfile(storedList()?.values[index]) : undefined
   },
 
   /** Index of the selected profile, or undefined when it selects no readable KUZO. */
@@ -197,6 +198,7 @@ export const profileStore = {
     return profileStore.getSelectedKuzo()?.cards.includes(card.id) ?? false
   },
 
+  /** Reads the store once; a screen with many sets takes one snapshot and asks `ownsSet` instead. */
   hasSet(set: CardSetEntry): boolean {
     // the set's own numbers, not the card table: the store stays off the first screen's table weight
     const owned = profileStore.getSelectedKuzo()?.cards

@@ -4,9 +4,6 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bus } from '@/app/bus'
 import type { CardEntry } from '@/catalogue/types'
-import { installPlatform } from '@/platform'
-import { createMemoryCloudSettings } from '@/platform/cloudSettings'
-import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import CardTile from './CardTile.vue'
 
 const card = (over: Partial<CardEntry>): CardEntry => ({
@@ -14,14 +11,9 @@ const card = (over: Partial<CardEntry>): CardEntry => ({
 })
 
 function showTile(entry: CardEntry, owned: number[]) {
-  const kuzos = [{ uuid: 'u', avatar: { color: 'Blue', item1: null, item2: null }, cards: owned }]
-  installPlatform({
-    keyValueStore: createMemoryKeyValueStore({ kuzos: JSON.stringify(kuzos), selected_kuzo: '0' }),
-    cloudSettings: createMemoryCloudSettings(),
-  })
   const Empty = defineComponent({ render: () => h('div') })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/card/:id', name: 'Card', component: Empty }, { path: '/', component: Empty }] })
-  return mount(CardTile, { props: { card: entry }, global: { plugins: [router] } })
+  return mount(CardTile, { props: { card: entry, owned: new Set(owned) }, global: { plugins: [router] } })
 }
 
 beforeEach(() => {
