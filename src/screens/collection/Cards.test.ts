@@ -12,8 +12,9 @@ describe('Cards grid pictures', () => {
     storeWithKuzo(owned)
     const { wrapper } = await mountAt(Cards, '/cards')
 
+    // the grid draws in steps after its first screenful
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=card-grid] > *')).toHaveLength(60))
     const tiles = wrapper.findAll('[data-test=card-grid] > *')
-    expect(tiles).toHaveLength(60)
     const loading = tiles.map((tile) => tile.findAll('img').map((img) => img.attributes('loading')))
     expect(loading.slice(0, 6)).toEqual(Array(6).fill(['eager', 'eager']))
     expect(loading.slice(6)).toEqual(Array(54).fill(['lazy', 'lazy']))
