@@ -95,6 +95,14 @@ const MODALS: Row[] = [
       await face(page, 'Back of card').click()
     },
   },
+  {
+    name: 'News: grown-up\'s gate',
+    path: '/home',
+    open: async (page) => {
+      await page.getByRole('link', { name: 'DOWNLOAD NOW!' }).click()
+      await expect(page.getByRole('dialog', { name: 'Grown-ups only' })).toBeVisible()
+    },
+  },
 ]
 
 const SIZES = [

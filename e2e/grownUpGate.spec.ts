@@ -1,10 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 import { seed, settle } from './fixtures/scanPage'
 import { soundRequests } from './fixtures/soundHooks'
+import { gate, gateAnswer, typeOnGate as type } from './fixtures/grownUpGate'
 
 const APPLE = /^https:\/\/apps\.apple\.com\//
 const ANDROID = /^https:\/\/play\.google\.com\//
-const WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine']
 
 const DEVICES = [
   { device: 'an Android phone', userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36', touchPoints: 5, store: ANDROID },
@@ -14,7 +14,6 @@ const DEVICES = [
   { device: 'a desktop', userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36', touchPoints: 0, store: APPLE },
 ]
 
-const gate = (page: Page) => page.locator('.gate')
 const download = (page: Page) => page.getByRole('link', { name: 'DOWNLOAD NOW!' })
 
 /** Every page the context opens besides the app's, with the store pages answered locally. */
@@ -34,17 +33,9 @@ async function openGate(page: Page, touchPoints?: number) {
   }
   await page.goto('/home')
   await download(page).click()
-  await expect(gate(page)).toBeVisible()
-  const question = (await gate(page).locator('.gate__question').textContent()) ?? ''
-  const [, a, b] = /What is (\w+) times (\w+)\?/.exec(question) ?? []
-  return String(WORDS.indexOf(a) * WORDS.indexOf(b))
+  return gateAnswer(page)
 }
 
-const key = (page: Page, digit: string) => gate(page).getByRole('button', { name: digit, exact: true })
-
-async function type(page: Page, digits: string) {
-  for (const digit of digits) await key(page, digit).click()
-}
 
 for (const { device, userAgent, touchPoints, store } of DEVICES) {
   test.describe(`on ${device}`, () => {

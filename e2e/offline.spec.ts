@@ -5,6 +5,7 @@ import { chromium, expect, test, type Locator, type Page } from '@playwright/tes
 import sharp from 'sharp'
 import { preview } from 'vite'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
+import { gateAnswer, typeOnGate } from './fixtures/grownUpGate'
 import { seed, shutter, storedCards } from './fixtures/scanPage'
 
 // The fake camera films card 12; the KUZO owns set 5 (cards 1, 2, 3) and card 25.
@@ -122,7 +123,14 @@ test.describe('installable web app', () => {
 
     await page.evaluate(() => (window as unknown as { __offer: () => void }).__offer())
     await expect(install).toBeVisible()
+    // installing leaves the app, so a grown-up answers first: a wrong answer asks nothing
     await install.click()
+    const answer = await gateAnswer(page)
+    await typeOnGate(page, String((Number(answer[0]) + 1) % 10))
+    await expect(page.locator('.gate')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __prompts: number }).__prompts)).toBe(0)
+    await install.click()
+    await typeOnGate(page, await gateAnswer(page))
     await expect(install).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __prompts: number }).__prompts)).toBe(1)
     await expect(page).toHaveURL(/\/settings$/)

@@ -15,6 +15,9 @@ function watchProblems(page: Page) {
   return problems
 }
 
+// the real start-up, worker registration included
+test.use({ serviceWorkers: 'allow' })
+
 async function openApp(page: Page, stored: Record<string, string> = {}) {
   await page.addInitScript((entries) => {
     // only on the first load, so a reload sees what the page itself stored
