@@ -1,6 +1,7 @@
 /**
- * Lighthouse bench: the performance score of "/home" and "/cards" (Lighthouse's mobile defaults,
- * median of 3), run on Chromium through a DevTools port, with a KUZO stored first.
+ * Lighthouse bench: the performance and accessibility scores of "/home" and "/cards" (Lighthouse's
+ * mobile defaults, median of 3 each), run on Chromium through a DevTools port, with a KUZO stored
+ * first. Both categories come from the same runs.
  */
 import { mkdtemp, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
@@ -13,6 +14,7 @@ import { median } from '../benchStats'
 
 const RUNS = 3
 const PATHS = ['/home', '/cards']
+const CATEGORIES = ['performance', 'accessibility'] as const
 
 /** A port nobody listens on now, for Chromium's DevTools endpoint, which cannot be asked for port 0. */
 async function freePort(): Promise<number> {
@@ -41,21 +43,26 @@ export default async function run(ctx: BenchContext): Promise<string[]> {
 
     const lines: string[] = []
     for (const path of PATHS) {
-      const scores: number[] = []
+      const scores = Object.fromEntries(CATEGORIES.map((c) => [c, [] as number[]]))
       for (let i = 0; i < RUNS; i++) {
         const result = await lighthouse(ctx.app.url + path, {
           port,
           output: 'json',
           logLevel: 'error',
-          onlyCategories: ['performance'],
-          // keeps the stored KUZO; the cache is still cleared, so every run is a first visit
-          disableStorageReset: true,
+          onlyCategories: [...CATEGORIES],
+          // Lighthouse's own reset: the worker, its caches and the HTTP cache go, so every run is a
+          // first visit; local storage, and with it the stored KUZO, stays
+          clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'],
         })
-        const score = result?.lhr.categories.performance?.score
-        if (typeof score !== 'number') throw new Error(`no performance score for ${path}: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
-        scores.push(Math.round(score * 100))
+        for (const category of CATEGORIES) {
+          const score = result?.lhr.categories[category]?.score
+          if (typeof score !== 'number') throw new Error(`no ${category} score for ${path}: ${result?.lhr.runtimeError?.message ?? 'no result'}`)
+          scores[category].push(Math.round(score * 100))
+        }
       }
-      lines.push(`Lighthouse performance "${path}", median of ${RUNS}: ${median(scores)} (runs ${scores.join(', ')})`)
+      for (const category of CATEGORIES) {
+        lines.push(`Lighthouse ${category} "${path}", median of ${RUNS}: ${median(scores[category])} (runs ${scores[category].join(', ')})`)
+      }
     }
     return lines
   } finally {
