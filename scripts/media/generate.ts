@@ -33,7 +33,7 @@ export interface GenerateResult {
  * redrawn once: the generator otherwise never replaces a file that is there. The stand-ins' folder records
  * the drawing its pictures were made with.
  */
-export const PICTURE_DRAWING = 2
+export const PICTURE_DRAWING = 3
 export const DRAWING_MARKER = '.picture-drawing'
 const isPicture = (path: string) => /\.(png|jpe?g|gif)$/i.test(path)
 

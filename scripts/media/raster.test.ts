@@ -24,6 +24,16 @@ describe('smallestPng', () => {
     expect(png.length).toBeLessThan((await sharp(Buffer.from(flatArt)).png({ compressionLevel: 9 }).toBuffer()).length)
   })
 
+  it.each([
+    ['four flat colours', 4, svgDoc(200, 200, '<rect width="200" height="200" fill="#ffeeaa"/><rect x="40" y="40" width="120" height="120" fill="#3355ff"/><rect x="80" y="80" width="40" height="40" fill="#ff3355"/>')],
+    ['a hundred shades of grey', 8, svgDoc(200, 100, Array.from({ length: 100 }, (_, i) => `<rect x="${i * 2}" width="2" height="100" fill="rgb(${i * 2},${i * 2},${i * 2})"/>`).join(''))],
+  ])('takes the smallest palette that keeps the look: %s in %i-bit colour', async (_, bits, svg) => {
+    const png = await smallestPng(sharp(Buffer.from(svg)))
+    const meta = await sharp(png).metadata()
+    expect(meta.isPalette).toBe(true)
+    expect(meta.bitsPerSample).toBe(bits)
+  })
+
   it('keeps a picture a palette would spoil in full colour, pixel for pixel', async () => {
     const pixels = noise(64, 64)
     const png = await smallestPng(sharp(pixels, { raw: { width: 64, height: 64, channels: 3 } }))

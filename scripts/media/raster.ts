@@ -22,16 +22,20 @@ const svgSize = (svg: string) => {
 }
 
 /**
- * Rasterises the SVG at the scale that fits it inside `bound` (never larger than drawn): vector art drawn
- * smaller stays sharp, where shrinking a large raster would blur it.
+ * Rasterises the SVG at the scale that fits it inside `bound` (never larger than drawn). The drawing itself is
+ * given the smaller size, so the renderer draws crisp edges there: resampling a larger raster would blur every
+ * edge into extra colours that no small palette holds.
  */
 function rasterise(svg: string, bound?: PictureBound): Sharp {
   const size = svgSize(svg)
   const scale = bound ? Math.min(1, bound.width / size.width, bound.height / size.height) : 1
-  const image = sharp(Buffer.from(svg), { density: 72 * scale })
-  if (scale === 1) return image
-  // the renderer rounds up; one pixel over the bound would show in the oversize check
-  return image.resize({ width: Math.floor(size.width * scale), height: Math.floor(size.height * scale), fit: 'fill' })
+  if (scale === 1) return sharp(Buffer.from(svg))
+  const width = Math.floor(size.width * scale)
+  const height = Math.floor(size.height * scale)
+  const resized = svg.replace(/^(<svg[^>]*\s)width="[^"]*"([^>]*\s)height="[^"]*"/, `$1width="${width}"$2height="${height}"`)
+  if (!/viewBox=/.test(resized.slice(0, resized.indexOf('>')))) throw new Error('an SVG drawing drawn smaller needs a viewBox')
+  // one pixel over the bound would show in the oversize check, so the size is forced, not left to rounding
+  return sharp(Buffer.from(resized)).resize({ width, height, fit: 'fill' })
 }
 
 /**
@@ -61,14 +65,19 @@ export function keepsTheLook(original: Buffer, candidate: Buffer): boolean {
   return sum / pixels < PALETTE_MEAN_ERROR && off / pixels < PALETTE_OFF_SHARE
 }
 
-/** The smallest lossless PNG sharp writes of `image`, or its 256-colour palette form where that keeps the look. */
+/** Palette sizes tried in turn: flat artwork often needs only a few colours, and each halving saves bytes. */
+const PALETTE_COLOURS = [16, 32, 64, 128, 256] as const
+
+/** The smallest lossless PNG sharp writes of `image`, or its palette form with the fewest colours that keep the look. */
 export async function smallestPng(image: Sharp): Promise<Buffer> {
   // drawn once; every candidate starts from the same pixels
   const { data, info } = await image.raw().toBuffer({ resolveWithObject: true })
   const drawn = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
-  const palette = await drawn().png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer()
-  const [before, after] = await Promise.all([asSeen(drawn()), asSeen(sharp(palette))])
-  if (keepsTheLook(before, after)) return palette
+  const before = await asSeen(drawn())
+  for (const colours of PALETTE_COLOURS) {
+    const palette = await drawn().png({ compressionLevel: 9, palette: true, effort: 10, colours }).toBuffer()
+    if (keepsTheLook(before, await asSeen(sharp(palette)))) return palette
+  }
   // filtering pays on gradients and photographs and costs on flat colour; try both
   const full = await Promise.all([false, true].map((adaptiveFiltering) => drawn().png({ compressionLevel: 9, adaptiveFiltering }).toBuffer()))
   return full[0].length <= full[1].length ? full[0] : full[1]
