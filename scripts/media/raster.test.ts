@@ -55,3 +55,17 @@ describe('drawing inside a bound', () => {
     expect([gif.width, gif.pageHeight ?? gif.height]).toEqual([width, height])
   })
 })
+
+describe('animations', () => {
+  const frame = (x: number) => svgDoc(120, 80, `<rect width="120" height="80" fill="#fff4cc"/><circle cx="${x}" cy="40" r="24" fill="#ff5a5f"/>`)
+
+  it('keeps a few flat colours in a smaller palette than 256, with every frame', async () => {
+    const frames = [frame(30), frame(60), frame(90)]
+    const gif = await renderGif(frames, 200)
+    const raws = await Promise.all(frames.map((f) => sharp(Buffer.from(f)).ensureAlpha().raw().toBuffer()))
+    const full = await sharp(Buffer.concat(raws), { raw: { width: 120, height: 240, channels: 4, pageHeight: 80 } })
+      .gif({ delay: [200, 200, 200], loop: 0, effort: 10, colours: 256 }).toBuffer()
+    expect(gif.length).toBeLessThan(full.length)
+    expect((await sharp(gif, { animated: true }).metadata()).pages).toBe(3)
+  })
+})

@@ -92,13 +92,19 @@ export async function render(svg: string, format: PictureFormat, bound?: Picture
   return smallestPng(image)
 }
 
-/** An animated GIF from SVG frames of one size; it loops forever. */
+/** An animated GIF from SVG frames of one size, in the fewest colours that keep the look; it loops forever. */
 export async function renderGif(frames: string[], delayMs: number, bound?: PictureBound): Promise<Buffer> {
   if (frames.length < 2) throw new Error('an animation needs at least two frames')
   const raws = await Promise.all(frames.map((svg) => rasterise(svg, bound).ensureAlpha().raw().toBuffer({ resolveWithObject: true })))
   const { width, height } = raws[0].info
   const stacked = Buffer.concat(raws.map((r) => r.data))
-  return sharp(stacked, { raw: { width, height: height * frames.length, channels: 4, pageHeight: height } })
-    .gif({ delay: frames.map(() => delayMs), loop: 0, effort: 4 })
-    .toBuffer()
+  const drawn = () => sharp(stacked, { raw: { width, height: height * frames.length, channels: 4, pageHeight: height } })
+  const encode = (colours: number) => drawn().gif({ delay: frames.map(() => delayMs), loop: 0, effort: 10, colours }).toBuffer()
+  // all frames seen as one tall picture: the look check then covers every frame at once
+  const before = await asSeen(drawn())
+  for (const colours of PALETTE_COLOURS.slice(0, -1)) {
+    const gif = await encode(colours)
+    if (keepsTheLook(before, await asSeen(sharp(gif, { animated: true })))) return gif
+  }
+  return encode(256)
 }
