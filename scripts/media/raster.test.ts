@@ -43,6 +43,14 @@ describe('smallestPng', () => {
 })
 
 describe('drawing inside a bound', () => {
+  it('draws shapes with no blended edge colours, so a small palette holds them exactly', async () => {
+    const rings = svgDoc(600, 840, '<rect width="600" height="840" fill="#fffbf2"/><circle cx="300" cy="400" r="250" fill="#ff9f43" stroke="#2d2a32" stroke-width="14"/><ellipse cx="260" cy="380" rx="60" ry="40" fill="#ffffff"/>')
+    const pixels = await sharp(await render(rings, 'png', { width: 554, height: 776 })).removeAlpha().raw().toBuffer()
+    const colours = new Set<number>()
+    for (let i = 0; i < pixels.length; i += 3) colours.add(pixels.readUIntBE(i, 3))
+    expect(colours.size).toBe(4)
+  })
+
   it.each([
     ['shrinks to the bound, keeping the shape', { width: 282, height: 386 }, [275, 386]],
     ['shrinks by the tighter side', { width: 300, height: 2000 }, [300, 420]],

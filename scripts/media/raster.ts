@@ -22,11 +22,21 @@ const svgSize = (svg: string) => {
 }
 
 /**
+ * Shapes drawn without anti-aliasing (text keeps it): smoothed edges between many pairs of flat colours
+ * make blends that no 16-colour palette holds, and they cost most of a flat picture's bytes. At the 2x
+ * size the steps are one device pixel.
+ */
+function crispShapes(svg: string): string {
+  return /^<svg[^>]*\sshape-rendering=/.test(svg) ? svg : svg.replace(/^<svg\s/, '<svg shape-rendering="crispEdges" ')
+}
+
+/**
  * Rasterises the SVG at the scale that fits it inside `bound` (never larger than drawn). The drawing itself is
  * given the smaller size, so the renderer draws crisp edges there: resampling a larger raster would blur every
  * edge into extra colours that no small palette holds.
  */
-function rasterise(svg: string, bound?: PictureBound): Sharp {
+function rasterise(source: string, bound?: PictureBound, crisp = true): Sharp {
+  const svg = crisp ? crispShapes(source) : source
   const size = svgSize(svg)
   const scale = bound ? Math.min(1, bound.width / size.width, bound.height / size.height) : 1
   if (scale === 1) return sharp(Buffer.from(svg))
@@ -86,8 +96,9 @@ export async function smallestPng(image: Sharp): Promise<Buffer> {
 /** Renders one SVG into the format its file name asks for. JPEG gets a white ground since it has no alpha. */
 export async function render(svg: string, format: PictureFormat, bound?: PictureBound): Promise<Buffer> {
   if (format === 'svg') return Buffer.from(svg)
+  // a JPEG is not a palette, and hard steps cost it bytes, so it keeps its smooth edges
+  if (format === 'jpg') return rasterise(svg, bound, false).flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer()
   const image = rasterise(svg, bound)
-  if (format === 'jpg') return image.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer()
   if (format === 'gif') return image.gif().toBuffer()
   return smallestPng(image)
 }
