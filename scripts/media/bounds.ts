@@ -9,7 +9,8 @@ import type { PictureBound } from './raster'
  * more only costs bytes. First match wins; paths are relative to the media root.
  */
 const SHOWN: readonly [pattern: RegExp, width: number, height: number][] = [
-  [/^images\/cards\/no-border\/\d{4}_(front|back)\.png$/, 356, 498],
+  // the 1024x768 tablet's size; a 768x1024 one shows the faces at 356x498
+  [/^images\/cards\/no-border\/\d{4}_(front|back)\.png$/, 277, 388],
   [/^images\/cards\/\d{4}_icon\.png$/, 141, 193],
   [/^images\/cards\/\d{4}_(fun|fun_answer|reveal)\.(png|gif)$/, 560, 560],
   [/^images\/sets\/(\d{4}|locked)\.png$/, 141, 170],

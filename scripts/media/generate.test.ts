@@ -149,7 +149,7 @@ function readWav(bytes: Buffer) {
     bits: bytes.readUInt16LE(34),
     dataTag: bytes.toString('ascii', 36, 40),
     dataSize: bytes.readUInt32LE(40),
-    seconds: bytes.readUInt32LE(40) / 2 / bytes.readUInt32LE(24),
+    seconds: bytes.readUInt32LE(40) / (bytes.readUInt16LE(34) / 8) / bytes.readUInt32LE(24),
   }
 }
 
@@ -161,10 +161,10 @@ describe('sounds', () => {
     ...effects.map((j) => [j.path, 0.15, 0.6] as const),
     ...calls.map((j) => [j.path, 1, 2] as const),
     ['media/sounds/theme.wav', 4, 8] as const,
-  ])('%s is a 16-bit mono PCM WAV of %s to %s seconds', async (path, min, max) => {
+  ])('%s is an 8-bit mono PCM WAV of %s to %s seconds', async (path, min, max) => {
     const bytes = await job(path).make()
     const wav = readWav(bytes)
-    expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, rate: 22050, bits: 16, dataTag: 'data' })
+    expect(wav).toMatchObject({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, rate: 11025, bits: 8, dataTag: 'data' })
     expect(wav.riffSize).toBe(bytes.length - 8)
     expect(wav.dataSize).toBe(bytes.length - 44)
     expect(wav.seconds).toBeGreaterThanOrEqual(min)

@@ -29,17 +29,23 @@ export interface GenerateResult {
 }
 
 /**
- * Raise when pictures are drawn differently (their size or compression), so that stand-ins drawn before are
- * redrawn once: the generator otherwise never replaces a file that is there. The stand-ins' folder records
- * the drawing its pictures were made with.
+ * Raise when pictures (or sounds) are drawn differently, e.g. their size, compression or sample format, so that
+ * stand-ins made before are redrawn once: the generator otherwise never replaces a file that is there. The
+ * stand-ins' folder records the drawing of each kind its files were made with.
  */
-export const PICTURE_DRAWING = 2
+export const PICTURE_DRAWING = 3
 export const DRAWING_MARKER = '.picture-drawing'
-const isPicture = (path: string) => /\.(png|jpe?g|gif)$/i.test(path)
+export const SOUND_DRAWING = 2
+export const SOUND_DRAWING_MARKER = '.sound-drawing'
 
-async function drawingOf(standInRoot: string): Promise<number> {
+const DRAWINGS = [
+  { marker: DRAWING_MARKER, version: PICTURE_DRAWING, covers: (path: string) => /\.(png|jpe?g|gif)$/i.test(path) },
+  { marker: SOUND_DRAWING_MARKER, version: SOUND_DRAWING, covers: (path: string) => /\.wav$/i.test(path) },
+] as const
+
+async function drawingOf(standInRoot: string, marker: string): Promise<number> {
   try {
-    return Number.parseInt(await readFile(join(standInRoot, DRAWING_MARKER), 'utf8'), 10) || 1
+    return Number.parseInt(await readFile(join(standInRoot, marker), 'utf8'), 10) || 1
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return 1
     throw error
@@ -115,7 +121,7 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
   const failures: string[] = []
   // a first run in a fresh stand-in folder checks the brand files for stand-ins an older layout left among them
   const firstRun = !(await exists(standInRoot))
-  const oldPictures = !firstRun && (await drawingOf(standInRoot)) < PICTURE_DRAWING
+  const outdated = firstRun ? [] : (await Promise.all(DRAWINGS.map(async (d) => ((await drawingOf(standInRoot, d.marker)) < d.version ? [d] : [])))).flat()
   // slow videos first so they overlap with the many quick pictures
   const ordered = [...jobs].sort((a, b) => Number(Boolean(b.heavy)) - Number(Boolean(a.heavy)))
   await pool(ordered, concurrency, async (job) => {
@@ -133,7 +139,7 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
         if (await removeIfPresent(standIn)) result.removed.push(job.path)
         return
       }
-      if (oldPictures && isPicture(job.path)) await removeIfPresent(standIn)
+      if (outdated.some((d) => d.covers(job.path))) await removeIfPresent(standIn)
       if (await exists(standIn)) result.kept.push(job.path)
       else if (await writeNew(standIn, await job.make())) result.made.push(job.path)
       else result.kept.push(job.path)
@@ -145,7 +151,7 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
     throw new Error(`could not make ${failures.length} media file(s):\n  ${failures.sort().join('\n  ')}`)
   }
   await mkdir(standInRoot, { recursive: true })
-  await writeFile(join(standInRoot, DRAWING_MARKER), `${PICTURE_DRAWING}\n`)
+  for (const d of DRAWINGS) await writeFile(join(standInRoot, d.marker), `${d.version}\n`)
   const known = new Set(jobs.map((j) => j.path))
   result.unknown = (await listFiles(brandRoot)).filter((path) => !known.has(path))
   for (const list of Object.values(result)) list.sort()

@@ -22,16 +22,30 @@ const svgSize = (svg: string) => {
 }
 
 /**
- * Rasterises the SVG at the scale that fits it inside `bound` (never larger than drawn): vector art drawn
- * smaller stays sharp, where shrinking a large raster would blur it.
+ * Shapes drawn without anti-aliasing (text keeps it): smoothed edges between many pairs of flat colours
+ * make blends that no 16-colour palette holds, and they cost most of a flat picture's bytes. At the 2x
+ * size the steps are one device pixel.
  */
-function rasterise(svg: string, bound?: PictureBound): Sharp {
+function crispShapes(svg: string): string {
+  return /^<svg[^>]*\sshape-rendering=/.test(svg) ? svg : svg.replace(/^<svg\s/, '<svg shape-rendering="crispEdges" ')
+}
+
+/**
+ * Rasterises the SVG at the scale that fits it inside `bound` (never larger than drawn). The drawing itself is
+ * given the smaller size, so the renderer draws crisp edges there: resampling a larger raster would blur every
+ * edge into extra colours that no small palette holds.
+ */
+function rasterise(source: string, bound?: PictureBound, crisp = true): Sharp {
+  const svg = crisp ? crispShapes(source) : source
   const size = svgSize(svg)
   const scale = bound ? Math.min(1, bound.width / size.width, bound.height / size.height) : 1
-  const image = sharp(Buffer.from(svg), { density: 72 * scale })
-  if (scale === 1) return image
-  // the renderer rounds up; one pixel over the bound would show in the oversize check
-  return image.resize({ width: Math.floor(size.width * scale), height: Math.floor(size.height * scale), fit: 'fill' })
+  if (scale === 1) return sharp(Buffer.from(svg))
+  const width = Math.floor(size.width * scale)
+  const height = Math.floor(size.height * scale)
+  const resized = svg.replace(/^(<svg[^>]*\s)width="[^"]*"([^>]*\s)height="[^"]*"/, `$1width="${width}"$2height="${height}"`)
+  if (!/viewBox=/.test(resized.slice(0, resized.indexOf('>')))) throw new Error('an SVG drawing drawn smaller needs a viewBox')
+  // one pixel over the bound would show in the oversize check, so the size is forced, not left to rounding
+  return sharp(Buffer.from(resized)).resize({ width, height, fit: 'fill' })
 }
 
 /**
@@ -61,14 +75,19 @@ export function keepsTheLook(original: Buffer, candidate: Buffer): boolean {
   return sum / pixels < PALETTE_MEAN_ERROR && off / pixels < PALETTE_OFF_SHARE
 }
 
-/** The smallest lossless PNG sharp writes of `image`, or its 256-colour palette form where that keeps the look. */
+/** Palette sizes tried in turn: flat artwork often needs only a few colours, and each halving saves bytes. */
+const PALETTE_COLOURS = [16, 32, 64, 128, 256] as const
+
+/** The smallest lossless PNG sharp writes of `image`, or its palette form with the fewest colours that keep the look. */
 export async function smallestPng(image: Sharp): Promise<Buffer> {
   // drawn once; every candidate starts from the same pixels
   const { data, info } = await image.raw().toBuffer({ resolveWithObject: true })
   const drawn = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
-  const palette = await drawn().png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer()
-  const [before, after] = await Promise.all([asSeen(drawn()), asSeen(sharp(palette))])
-  if (keepsTheLook(before, after)) return palette
+  const before = await asSeen(drawn())
+  for (const colours of PALETTE_COLOURS) {
+    const palette = await drawn().png({ compressionLevel: 9, palette: true, effort: 10, colours }).toBuffer()
+    if (keepsTheLook(before, await asSeen(sharp(palette)))) return palette
+  }
   // filtering pays on gradients and photographs and costs on flat colour; try both
   const full = await Promise.all([false, true].map((adaptiveFiltering) => drawn().png({ compressionLevel: 9, adaptiveFiltering }).toBuffer()))
   return full[0].length <= full[1].length ? full[0] : full[1]
@@ -77,19 +96,26 @@ export async function smallestPng(image: Sharp): Promise<Buffer> {
 /** Renders one SVG into the format its file name asks for. JPEG gets a white ground since it has no alpha. */
 export async function render(svg: string, format: PictureFormat, bound?: PictureBound): Promise<Buffer> {
   if (format === 'svg') return Buffer.from(svg)
+  // a JPEG is not a palette, and hard steps cost it bytes, so it keeps its smooth edges
+  if (format === 'jpg') return rasterise(svg, bound, false).flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer()
   const image = rasterise(svg, bound)
-  if (format === 'jpg') return image.flatten({ background: '#ffffff' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer()
   if (format === 'gif') return image.gif().toBuffer()
   return smallestPng(image)
 }
 
-/** An animated GIF from SVG frames of one size; it loops forever. */
+/** An animated GIF from SVG frames of one size, in the fewest colours that keep the look; it loops forever. */
 export async function renderGif(frames: string[], delayMs: number, bound?: PictureBound): Promise<Buffer> {
   if (frames.length < 2) throw new Error('an animation needs at least two frames')
   const raws = await Promise.all(frames.map((svg) => rasterise(svg, bound).ensureAlpha().raw().toBuffer({ resolveWithObject: true })))
   const { width, height } = raws[0].info
   const stacked = Buffer.concat(raws.map((r) => r.data))
-  return sharp(stacked, { raw: { width, height: height * frames.length, channels: 4, pageHeight: height } })
-    .gif({ delay: frames.map(() => delayMs), loop: 0, effort: 4 })
-    .toBuffer()
+  const drawn = () => sharp(stacked, { raw: { width, height: height * frames.length, channels: 4, pageHeight: height } })
+  const encode = (colours: number) => drawn().gif({ delay: frames.map(() => delayMs), loop: 0, effort: 10, colours }).toBuffer()
+  // all frames seen as one tall picture: the look check then covers every frame at once
+  const before = await asSeen(drawn())
+  for (const colours of PALETTE_COLOURS.slice(0, -1)) {
+    const gif = await encode(colours)
+    if (keepsTheLook(before, await asSeen(sharp(gif, { animated: true })))) return gif
+  }
+  return encode(256)
 }

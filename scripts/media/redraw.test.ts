@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DRAWING_MARKER, generateMedia, PICTURE_DRAWING } from './generate'
+import { DRAWING_MARKER, generateMedia, PICTURE_DRAWING, SOUND_DRAWING, SOUND_DRAWING_MARKER } from './generate'
 import { familyJobs, type MediaJob } from './plan'
 
 const jobs = familyJobs()
@@ -28,22 +28,28 @@ describe('stand-ins of an older drawing', () => {
   const sound = 'media/sounds/actions/tap.wav'
   const old = 'an older, larger drawing'
 
+  const current = { [DRAWING_MARKER]: String(PICTURE_DRAWING), [SOUND_DRAWING_MARKER]: String(SOUND_DRAWING) }
+
   it.each([
-    ['no record of its drawing', null],
-    ['an older drawing on record', String(PICTURE_DRAWING - 1)],
-  ])('with %s: its pictures are redrawn once, its sounds kept', async (_, marker) => {
-    if (marker !== null) await put(standInRoot, DRAWING_MARKER, marker)
+    ['no record of any drawing', {}, [icon, sound]],
+    ['an older picture drawing on record', { ...current, [DRAWING_MARKER]: String(PICTURE_DRAWING - 1) }, [icon]],
+    ['an older sound drawing on record', { ...current, [SOUND_DRAWING_MARKER]: String(SOUND_DRAWING - 1) }, [sound]],
+    ['the current drawings on record', current, []],
+  ])('with %s: the outdated kinds are redrawn once, the rest kept', async (_, markers: Record<string, string>, redrawn: string[]) => {
+    for (const [marker, version] of Object.entries(markers)) await put(standInRoot, marker, version)
     await put(standInRoot, icon, old)
     await put(standInRoot, sound, old)
 
     const first = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon), job(sound)] })
 
-    expect(first).toMatchObject({ made: [icon], kept: [sound] })
-    expect((await readFile(join(standInRoot, icon))).equals(await job(icon).make())).toBe(true)
-    expect(await readFile(join(standInRoot, sound), 'utf8')).toBe(old)
-    expect((await readFile(join(standInRoot, DRAWING_MARKER), 'utf8')).trim()).toBe(String(PICTURE_DRAWING))
+    expect(first.made).toEqual(redrawn)
+    for (const path of [icon, sound]) {
+      const bytes = await readFile(join(standInRoot, path))
+      expect(bytes.equals(redrawn.includes(path) ? await job(path).make() : Buffer.from(old))).toBe(true)
+    }
+    for (const [marker, version] of Object.entries(current)) expect((await readFile(join(standInRoot, marker), 'utf8')).trim()).toBe(version)
 
-    // the next run finds the current drawing on record and keeps what is there
+    // the next run finds the current drawings on record and keeps what is there
     await put(standInRoot, icon, 'edited by hand')
     const second = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon), job(sound)] })
     expect(second).toMatchObject({ made: [], kept: [icon, sound] })

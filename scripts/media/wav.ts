@@ -1,10 +1,12 @@
 import { hash, seeded } from './palette'
 
-export const SAMPLE_RATE = 22050
+/** Synthesised tones lose nothing a phone speaker plays at a quarter of the bytes of 22 kHz 16-bit. */
+export const SAMPLE_RATE = 11025
 
-/** 16-bit PCM mono WAV of samples in -1..1. */
+/** 8-bit PCM mono WAV of samples in -1..1; 8-bit WAV samples are unsigned, silence is 128. */
 export function encodeWav(samples: Float32Array, rate = SAMPLE_RATE): Buffer {
-  const data = samples.length * 2
+  // RIFF chunks have even lengths; an odd count drops its last sample, the silent end of a release
+  const data = samples.length - (samples.length % 2)
   const out = Buffer.alloc(44 + data)
   out.write('RIFF', 0, 'ascii')
   out.writeUInt32LE(36 + data, 4)
@@ -14,14 +16,14 @@ export function encodeWav(samples: Float32Array, rate = SAMPLE_RATE): Buffer {
   out.writeUInt16LE(1, 20) // PCM
   out.writeUInt16LE(1, 22) // mono
   out.writeUInt32LE(rate, 24)
-  out.writeUInt32LE(rate * 2, 28)
-  out.writeUInt16LE(2, 32)
-  out.writeUInt16LE(16, 34)
+  out.writeUInt32LE(rate, 28)
+  out.writeUInt16LE(1, 32)
+  out.writeUInt16LE(8, 34)
   out.write('data', 36, 'ascii')
   out.writeUInt32LE(data, 40)
-  for (let i = 0; i < samples.length; i++) {
+  for (let i = 0; i < data; i++) {
     const v = Math.max(-1, Math.min(1, samples[i]))
-    out.writeInt16LE(Math.round(v * 32767), 44 + i * 2)
+    out.writeUInt8(Math.round(v * 127) + 128, 44 + i)
   }
   return out
 }

@@ -29,6 +29,7 @@ export function cardNumberLabel(card: Pick<CardArtInput, 'id' | 'special'>): str
   return `No. ${card.special === false ? card.id : card.special}`
 }
 
+/** Opaque sparkles: a see-through one blends into colours of its own, which a small palette lacks. */
 function sparkles(seed: string, w: number, h: number, colour: string, count = 14): string {
   let s = ''
   for (let i = 0; i < count; i++) {
@@ -36,21 +37,7 @@ function sparkles(seed: string, w: number, h: number, colour: string, count = 14
     const x = (k % 1000) / 1000 * w
     const y = ((k >>> 10) % 1000) / 1000 * h
     const r = 6 + (k >>> 20) % 10
-    s += `<path d="M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z" fill="${colour}" opacity="0.55"/>`
-  }
-  return s
-}
-
-function paws(w: number, h: number, colour: string): string {
-  let s = ''
-  for (let row = 0; row < Math.ceil(h / 120); row++) {
-    for (let col = 0; col < Math.ceil(w / 120); col++) {
-      const x = col * 120 + (row % 2) * 60 + 30
-      const y = row * 120 + 40
-      s += `<g fill="${colour}" opacity="0.18" transform="rotate(${(row * 37 + col * 53) % 60 - 30} ${x} ${y})">`
-        + `<ellipse cx="${x}" cy="${y + 10}" rx="16" ry="13"/><circle cx="${x - 16}" cy="${y - 8}" r="6"/><circle cx="${x - 5}" cy="${y - 16}" r="6"/>`
-        + `<circle cx="${x + 7}" cy="${y - 16}" r="6"/><circle cx="${x + 17}" cy="${y - 7}" r="6"/></g>`
-    }
+    s += `<path d="M${x} ${y - r} L${x + r * 0.3} ${y - r * 0.3} L${x + r} ${y} L${x + r * 0.3} ${y + r * 0.3} L${x} ${y + r} L${x - r * 0.3} ${y + r * 0.3} L${x - r} ${y} L${x - r * 0.3} ${y - r * 0.3} Z" fill="${colour}"/>`
   }
   return s
 }
@@ -77,7 +64,6 @@ export function cardFront(card: CardArtInput): string {
     + `<rect x="24" y="24" width="552" height="92" rx="22" fill="${colour}"/>`
     + text(300, 84, card.setTitle, { size: titleSize, fill: ink })
     + `<circle cx="300" cy="${cy}" r="${r}" fill="${shade(colour, 0.75)}" stroke="${shade(colour, 0.35)}" stroke-width="10"/>`
-    + `<g transform="translate(40 150)">${sparkles(`front${card.id}`, 520, 320, colour, 8)}</g>`
     + critter(card.animal, 300, cy + 10, r - 18, `f${card.id}`)
     + lines(300, twoLines ? 536 : 555, nameLines, { size: nameSize, fill: '#2D2A32', stroke: '#fff', strokeWidth: 8 })
     + `<rect x="40" y="630" width="296" height="120" rx="60" fill="${colour}" stroke="${shade(colour, -0.35)}" stroke-width="6"/>`
@@ -87,13 +73,12 @@ export function cardFront(card: CardArtInput): string {
   return svgDoc(CARD_W, CARD_H, body)
 }
 
-/** The back: the set colour with paw prints and a fun-fact panel. */
+/** The back: the set colour and a fun-fact panel; flat, since a texture all over costs more bytes than the rest. */
 export function cardBack(card: CardArtInput): string {
   const colour = setColour(card.set)
   const ink = inkOn(colour)
   const line = (y: number, w: number) => `<rect x="${300 - w / 2}" y="${y}" width="${w}" height="18" rx="9" fill="${shade(colour, 0.55)}"/>`
   const body = frame(shade(colour, -0.15), CARD_W, CARD_H, colour)
-    + paws(CARD_W, CARD_H, ink)
     + text(300, 120, 'FUN FACT SIDE', { size: 54, fill: ink, stroke: shade(colour, -0.4), strokeWidth: 6 })
     + `<rect x="60" y="170" width="480" height="470" rx="40" fill="#FFFBF2" stroke="${shade(colour, -0.35)}" stroke-width="8"/>`
     + text(300, 250, card.animal, { size: fitFont(card.animal, 420, 50, 24), fill: shade(colour, -0.45) })
@@ -150,7 +135,7 @@ export function funPicture(card: CardArtInput, frameIndex = 0): string {
   const [heading, hint] = FUN_HEADINGS[action]
   const bounce = [0, -22, 0, 10][frameIndex % 4]
   const body = `<rect width="600" height="600" rx="40" fill="${shade(colour, 0.8)}"/>`
-    + sparkles(`fun${card.id}${frameIndex}`, 600, 600, colour, 16)
+    + sparkles(`fun${card.id}${frameIndex}`, 600, 600, shade(colour, 0.45), 4)
     + `<rect x="30" y="30" width="540" height="96" rx="48" fill="${colour}"/>`
     + text(300, 96, heading, { size: fitFont(heading, 480, 54, 28), fill: inkOn(colour) })
     + critter(card.animal, 270, 340 + bounce, 150, `u${card.id}`, frameIndex % 2 ? 1 : -1)
@@ -174,7 +159,7 @@ export function funAnswer(card: CardArtInput, frameIndex = 0): string {
     ? `<path d="M-60 0 L-15 45 L70 -50" stroke="#fff" stroke-width="30" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
     : `<path d="M-50 -50 L50 50 M50 -50 L-50 50" stroke="#fff" stroke-width="30" stroke-linecap="round"/>`
   const body = `<rect width="600" height="600" rx="40" fill="${shade(colour, 0.75)}"/>`
-    + sparkles(`ans${card.id}${frameIndex}`, 600, 600, colour, 12)
+    + sparkles(`ans${card.id}${frameIndex}`, 600, 600, shade(colour, 0.45), 4)
     + `<g transform="translate(300 200) scale(${grow})"><circle r="130" fill="${colour}" stroke="${shade(colour, -0.3)}" stroke-width="10"/>${mark}</g>`
     + text(300, 430, word, { size: 96, fill: colour, stroke: '#fff', strokeWidth: 10 })
     + critter(card.animal, 300, 520, 60, `a${card.id}`)
