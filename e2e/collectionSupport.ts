@@ -94,8 +94,12 @@ export async function servesFile(page: Page, url: string | null, file: string): 
   return res.ok() && digest(await res.body()) === digest(await readFile(await mediaFile(file)))
 }
 
-/** Asserts the picture shows the media file `file` (a media path such as "images/cards/0012_icon.png"). */
+/**
+ * Asserts the picture shows the media file `file` (a media path such as "images/cards/0012_icon.png"),
+ * once scrolled to: a grid asks for a tile's picture only when the tile comes near the window.
+ */
 export async function expectPicture(page: Page, img: Locator, file: string) {
+  await img.scrollIntoViewIfNeeded()
   await expect(img).toHaveAttribute('src', /./)
   expect(await servesFile(page, await img.getAttribute('src'), file), `${file} shown`).toBe(true)
 }

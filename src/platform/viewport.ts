@@ -13,9 +13,40 @@ export interface Viewport {
    * Optional: a host without it leaves callers at a height of 0.
    */
   onElementHeight?(el: Element, fn: (height: number) => void): () => void
+  /**
+   * Calls `fn` once, when the element first comes within `margin` pixels of the window (at once
+   * when it already is); returns the undo. Optional: a host without it leaves callers showing
+   * everything at once.
+   */
+  onNearViewport?(el: Element, margin: number, fn: () => void): () => void
 }
 
+type NearWatch = { observer: IntersectionObserver; waiting: Map<Element, () => void> }
+
 export function createBrowserViewport(win: Window = window): Viewport {
+  // one observer per margin for every element waiting, rather than one per tile of a long grid
+  const nearWatches = new Map<number, NearWatch>()
+  const nearWatch = (Observer: typeof IntersectionObserver, margin: number): NearWatch => {
+    let watch = nearWatches.get(margin)
+    if (!watch) {
+      const waiting = new Map<Element, () => void>()
+      const observer = new Observer(
+        (entries) => {
+          for (const entry of entries) {
+            if (!entry.isIntersecting) continue
+            const fn = waiting.get(entry.target)
+            waiting.delete(entry.target)
+            observer.unobserve(entry.target)
+            fn?.()
+          }
+        },
+        { rootMargin: `${margin}px 0px` },
+      )
+      watch = { observer, waiting }
+      nearWatches.set(margin, watch)
+    }
+    return watch
+  }
   return {
     size: () => ({ width: win.innerWidth, height: win.innerHeight }),
     onResize(fn) {
@@ -49,6 +80,19 @@ export function createBrowserViewport(win: Window = window): Viewport {
       const observer = new Observer(() => fn(el.getBoundingClientRect().height))
       observer.observe(el)
       return () => observer.disconnect()
+    },
+    onNearViewport(el, margin, fn) {
+      const Observer = (win as Window & typeof globalThis).IntersectionObserver
+      if (typeof Observer !== 'function') {
+        fn()
+        return () => {}
+      }
+      const { observer, waiting } = nearWatch(Observer, margin)
+      waiting.set(el, fn)
+      observer.observe(el)
+      return () => {
+        if (waiting.delete(el)) observer.unobserve(el)
+      }
     },
   }
 }

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -13,7 +13,8 @@ const card = (over: Partial<CardEntry>): CardEntry => ({
 function showTile(entry: CardEntry, owned: number[]) {
   const Empty = defineComponent({ render: () => h('div') })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/card/:id', name: 'Card', component: Empty }, { path: '/', component: Empty }] })
-  return mount(CardTile, { props: { card: entry, owned: new Set(owned) }, global: { plugins: [router] } })
+  const tile = mount(CardTile, { props: { card: entry, owned: new Set(owned) }, global: { plugins: [router] } })
+  return Object.assign(tile, { router })
 }
 
 beforeEach(() => {
@@ -43,5 +44,20 @@ describe('CardTile', () => {
     { entry: card({ id: 1003, set: 101, special: 3 }), label: 'card no. 3' },
   ])('ribbon reads "$label"', ({ entry, label }) => {
     expect(showTile(entry, []).text()).toBe(label)
+  })
+
+  // the tile is a plain link that the app follows itself; a click meant for a new tab is the browser's
+  it.each([
+    { click: 'a plain click', init: {}, opens: true },
+    { click: 'a ctrl-click', init: { ctrlKey: true }, opens: false },
+    { click: 'a middle click', init: { button: 1 }, opens: false },
+  ])('$click on an unlocked tile opens the viewer in the app: $opens', async ({ init, opens }) => {
+    const tile = showTile(card({}), [7])
+    await tile.router.push('/')
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...init })
+    tile.get('a').element.dispatchEvent(event)
+    await flushPromises()
+    expect(tile.router.currentRoute.value.fullPath).toBe(opens ? '/card/7' : '/')
+    expect(event.defaultPrevented).toBe(opens)
   })
 })

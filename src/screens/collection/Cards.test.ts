@@ -1,29 +1,87 @@
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { kuzoWrites } from '@/app/kuzoWrites'
+import { findCard } from '@/catalogue/lookup'
+import { kuzoText, kuzosText } from '@/test/fixtures'
+import { installNearViewport } from '@/test/nearViewport'
+import { installStore } from '@/test/platform'
 import { mountAt } from '@/test/router'
-import { storeWithKuzo } from '@/test/platform'
 import Cards from './Cards.vue'
+
+const tilesOf = (wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']) => wrapper.findAll('[data-test=card-grid] > *')
+const sources = (tile: DOMWrapper<Element>) => tile.findAll('img').map((img) => img.attributes('src') ?? null)
+const shown = (tile: DOMWrapper<Element>) => sources(tile).every((src) => src !== null)
+
+async function showGrid(owned: number[], width = 390, height = 844) {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  installStore({ kuzos: kuzosText(kuzoText('a', 'Blue', null, null, owned)), selected_kuzo: '0' })
+  const near = installNearViewport(width, height)
+  const { wrapper } = await mountAt(Cards, '/cards')
+  await flushPromises()
+  return { near, wrapper, drawnAtOnce: tilesOf(wrapper).length }
+}
 
 describe('Cards grid pictures', () => {
   it.each([
     ['a KUZO with no cards', []],
     ['a KUZO owning cards of the first row and beyond', [1, 2, 7, 30, 60]],
-  ])('for %s: the first row loads at once and first, the rest when scrolled near, all with their size kept', async (_, owned) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    storeWithKuzo(owned)
-    const { wrapper } = await mountAt(Cards, '/cards')
+  ])('for %s: only the first row asks for its pictures at once, first; every tile keeps its size', async (_, owned) => {
+    const { wrapper } = await showGrid(owned)
+    await vi.waitFor(() => expect(tilesOf(wrapper)).toHaveLength(60))
+    const tiles = tilesOf(wrapper)
 
-    // the grid draws in steps after its first screenful
-    await vi.waitFor(() => expect(wrapper.findAll('[data-test=card-grid] > *')).toHaveLength(60))
-    const tiles = wrapper.findAll('[data-test=card-grid] > *')
-    const loading = tiles.map((tile) => tile.findAll('img').map((img) => img.attributes('loading')))
-    expect(loading.slice(0, 6)).toEqual(Array(6).fill(['eager', 'eager']))
-    expect(loading.slice(6)).toEqual(Array(54).fill(['lazy', 'lazy']))
-
-    const pictures = tiles.map((tile) => tile.find('img.card-tile__picture'))
-    expect(pictures.map((img) => img.attributes('fetchpriority') ?? null)).toEqual([...Array(6).fill('high'), ...Array(54).fill(null)])
+    expect(tiles.map(shown)).toEqual([...Array(6).fill(true), ...Array(54).fill(false)])
+    expect(tiles.map((tile) => tile.get('img.card-tile__picture').attributes('fetchpriority') ?? null)).toEqual([
+      ...Array(6).fill('high'),
+      ...Array(54).fill(null),
+    ])
     for (const img of wrapper.findAll('[data-test=card-grid] img')) {
       expect(Number(img.attributes('width'))).toBeGreaterThan(0)
       expect(Number(img.attributes('height'))).toBeGreaterThan(0)
     }
+  })
+
+  it('a tile scrolled near asks for its pictures and keeps them; the others still wait', async () => {
+    const { near, wrapper } = await showGrid([40])
+    await vi.waitFor(() => expect(tilesOf(wrapper)).toHaveLength(60))
+    const tile = () => tilesOf(wrapper)[39]
+    near.bringNear(tile().element)
+    await flushPromises()
+
+    expect(sources(tile())).toEqual([expect.stringContaining('0040_icon'), expect.stringContaining('_ribbon')])
+    // nothing is left watching it, so it can never be taken back
+    expect(near.waiting()).not.toContain(tile().element)
+    expect(near.waiting()).toHaveLength(53)
+    expect(tilesOf(wrapper).filter(shown)).toHaveLength(7)
+  })
+
+  it('a tile that a late card unlocks before it is scrolled near still shows once it is', async () => {
+    const { near, wrapper } = await showGrid([])
+    await vi.waitFor(() => expect(tilesOf(wrapper)).toHaveLength(60))
+    kuzoWrites.addCardFor('a', findCard(50)!)
+    await flushPromises()
+
+    const tile = tilesOf(wrapper)[49]
+    expect(tile.element.tagName).toBe('A')
+    near.bringNear(tile.element)
+    await flushPromises()
+    expect(sources(tilesOf(wrapper)[49])[0]).toContain('0050_icon')
+  })
+
+  it('stops watching every tile when the grid goes', async () => {
+    const { near, wrapper } = await showGrid([3])
+    await vi.waitFor(() => expect(tilesOf(wrapper)).toHaveLength(60))
+    wrapper.unmount()
+    expect(near.waiting()).toEqual([])
+  })
+
+  it.each([
+    { window: 'a phone', width: 390, height: 844, shows: 12 },
+    { window: 'a small phone', width: 320, height: 568, shows: 4 },
+    { window: 'a tablet on its side', width: 1024, height: 768, shows: 18 },
+  ])('on $window draws what the window shows with the tap and the rest later', async ({ width, height, shows }) => {
+    const { drawnAtOnce } = await showGrid([], width, height)
+    expect(drawnAtOnce).toBeGreaterThanOrEqual(shows)
+    expect(drawnAtOnce).toBeLessThanOrEqual(shows + 12)
   })
 })
