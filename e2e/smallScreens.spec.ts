@@ -48,7 +48,8 @@ async function open(page: Page, size: Size, stock: Stock, path: string, { keepNe
   await page.setViewportSize(size)
   await seed(page, stock)
   await page.goto(path)
-  await expect(page.locator('.layout, .layout-none').first()).toBeVisible()
+  // the empty frame of the start does not count: the page is drawn once its frame holds something
+  await expect(page.locator('.layout, .layout-none:not(:empty)').first()).toBeVisible()
   const close = newsPopup(page).getByRole('button', { name: 'X', exact: true })
   if (!keepNews && (await close.count())) {
     await close.click()

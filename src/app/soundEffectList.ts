@@ -1,17 +1,17 @@
-import type { MediaLookup } from '@/catalogue/mediaFamily'
+import type { PlaySoundEffect } from './soundEffectPlayback'
 
-// The sound files' URL map comes in its own chunk, loaded only once a sound is to play (or sound
-// is on from the start), so a silent app never loads it.
-let lookup: MediaLookup | undefined
-let pending: Promise<MediaLookup> | undefined
+// The sound files' URL map and the code that plays them come in their own chunk, loaded only once
+// a sound is to play (or sound is on from the start), so a silent app never loads them.
+let player: PlaySoundEffect | undefined
+let pending: Promise<PlaySoundEffect> | undefined
 
-/** The sound-effect family once loaded, else undefined. */
-export const loadedSoundEffects = (): MediaLookup | undefined => lookup
+/** The sound-effect player once loaded, else undefined. */
+export const loadedSoundEffects = (): PlaySoundEffect | undefined => player
 
-/** Loads the sound-effect family once; a failed load is tried again on the next call. */
-export function loadSoundEffects(): Promise<MediaLookup> {
-  pending ??= import('@/catalogue/families/soundEffect').then(
-    (module) => (lookup = module.soundEffect),
+/** Loads the sound-effect player and its list of sounds once; a failed load is tried again on the next call. */
+export function loadSoundEffects(): Promise<PlaySoundEffect> {
+  pending ??= import('./soundEffectPlayback').then(
+    (module) => (player = module.playSoundEffect),
     (error: unknown) => {
       pending = undefined
       throw error

@@ -1,8 +1,9 @@
 import { createBrowserAudio, type AudioService } from './audio'
-import { createBrowserCameraPermission, type CameraPermission } from './cameraPermission'
-import { createBrowserCameraPreview, type CameraPreview } from './cameraPreview'
+import type { CameraPermission } from './cameraPermission'
+import type { CameraPreview } from './cameraPreview'
 import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
-import { createFetchHttpClient, type HttpClient } from './http'
+import { deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
+import type { HttpClient } from './http'
 import { createBrowserInstallPrompt, type InstallPrompt } from './installPrompt'
 import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
 import { createBrowserNetwork, type Network } from './network'
@@ -27,6 +28,8 @@ export interface Platform {
   installPrompt: InstallPrompt
 }
 
+const scanServices = () => import('./scanServices')
+
 type Factories = { [K in keyof Platform]: () => Platform[K] }
 
 const browserFactories: Factories = {
@@ -36,9 +39,9 @@ const browserFactories: Factories = {
   phone: () => createBrowserPhonePlatform(),
   viewport: () => createBrowserViewport(),
   audio: () => createBrowserAudio(),
-  http: () => createFetchHttpClient(),
-  cameraPreview: () => createBrowserCameraPreview(),
-  cameraPermission: () => createBrowserCameraPermission(),
+  http: () => deferredHttpClient(() => scanServices().then((m) => m.createFetchHttpClient())),
+  cameraPreview: () => deferredCameraPreview(() => scanServices().then((m) => m.createBrowserCameraPreview())),
+  cameraPermission: () => deferredCameraPermission(() => scanServices().then((m) => m.createBrowserCameraPermission())),
   network: () => createBrowserNetwork(),
   offlineWorker: () => createBrowserOfflineWorker(),
   installPrompt: () => createBrowserInstallPrompt(),

@@ -48,8 +48,7 @@ vi.mock('@/catalogue/avatar', async (importOriginal) => {
     composeAvatarImage: (color: string, item1?: string | null, item2?: string | null) => avatarPicture(real.avatarImageName(color, item1, item2)),
   }
 })
-vi.mock('@/catalogue/media', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
+vi.mock('@/catalogue/families/cardSound', async () => ({
   cardSound: await familyWithout('card sounds', 'media/sounds/', ['0003.wav', 'theme.wav']),
 }))
 
@@ -99,6 +98,7 @@ describe('a screen whose picture is missing', () => {
     profileStore.setVolume(true)
     const wrapper = await show(Splash, '/')
     expect(wrapper.find('button.splash img').exists()).toBe(true)
-    expect(log.mock.calls.flat().join('\n')).toContain('"theme.wav" in the card sounds')
+    // the song is looked up once sound is known to be on
+    await vi.waitFor(() => expect(log.mock.calls.flat().join('\n')).toContain('"theme.wav" in the card sounds'))
   })
 })

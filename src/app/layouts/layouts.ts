@@ -6,12 +6,8 @@ import PlainLayout from './PlainLayout.vue'
 export type FrameName = LayoutName | 'none'
 
 // The splash has no layout, so the header, footer, news and their pictures wait for the first
-// page that names one instead of weighing on the first screen.
-const LOADERS: Record<LayoutName, () => Promise<{ default: Component }>> = {
-  Base: () => import('./BaseLayout.vue'),
-  App: () => import('./AppLayout.vue'),
-  Blank: () => import('./BlankLayout.vue'),
-}
+// page that names one instead of weighing on the first screen; their imports live beside the pages'.
+const importLayout = (name: LayoutName) => import('@/app/pageLoaders').then((m) => m.layoutLoaders[name]())
 
 const loaded = shallowReactive<Partial<Record<FrameName, Component>>>({ none: PlainLayout })
 const loading = new Map<LayoutName, Promise<void>>()
@@ -21,7 +17,7 @@ export function loadLayout(name: LayoutName | undefined): Promise<void> {
   if (name === undefined || loaded[name]) return Promise.resolve()
   let pending = loading.get(name)
   if (!pending) {
-    pending = LOADERS[name]().then(
+    pending = importLayout(name).then(
       (module) => {
         loaded[name] = module.default
       },

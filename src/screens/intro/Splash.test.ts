@@ -10,10 +10,7 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import Splash from './Splash.vue'
 
 vi.mock('@/catalogue/splashPictures', () => ({ splashPicture: (name: string) => `/pictures/intro/${name}` }))
-vi.mock('@/catalogue/media', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  cardSound: (name: string) => `/sounds/${name}`,
-}))
+vi.mock('@/catalogue/families/cardSound', () => ({ cardSound: (name: string) => `/sounds/${name}` }))
 
 type FakeTrack = AudioTrack & { src: string; loop: boolean; playing: boolean; released: boolean }
 
@@ -71,6 +68,15 @@ async function showSplash(stored: Record<string, string> = {}, cloudCopy?: Recor
   return { wrapper, router, kv }
 }
 
+/** Mounts the splash and returns at once, while its song is still being looked up. */
+async function mountSplash(stored: Record<string, string>) {
+  audio = fakeAudio()
+  installPlatform({ keyValueStore: createMemoryKeyValueStore(stored), cloudSettings: createMemoryCloudSettings(), audio: audio.service })
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', name: 'HelloWorld', component: Splash }] })
+  await router.push('/')
+  return mount(Splash, { global: { plugins: [router] } })
+}
+
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
 afterEach(() => {
   bus.offAll('pause', 'resume')
@@ -108,6 +114,20 @@ describe('theme song', () => {
     await flushPromises()
     expect(audio.audible()).toHaveLength(0)
     expect(audio.tracks).toHaveLength(2)
+  })
+
+  it.each([
+    ['a pause', 0, () => bus.emit('pause')],
+    ['leaving the splash', 0, (wrapper: { unmount(): void }) => wrapper.unmount()],
+    ['a pause and a resume', 1, () => (bus.emit('pause'), bus.emit('resume'))],
+  ])('%s while the song is still looked up leaves %i song(s) playing', async (_, playing, act) => {
+    const wrapper = await mountSplash({ volume: 'true' })
+    act(wrapper)
+    // the lookup the splash waits for, then whatever it started
+    await import('@/catalogue/families/cardSound')
+    await flushPromises()
+    expect(audio.audible()).toHaveLength(playing)
+    expect(audio.tracks).toHaveLength(playing)
   })
 
   it('falls silent when the splash is left and stops listening to pause and resume', async () => {
