@@ -1,29 +1,14 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
 import sharp from 'sharp'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
 import { oversizedPictures, pictureBound } from './bounds'
 import { familyJobs } from './plan'
+import { put, useMediaRoots } from './testRoots'
 
-let out: string
-let brandRoot: string
-let standInRoot: string
-beforeEach(async () => {
-  out = await mkdtemp(join(tmpdir(), 'kuzo-bounds-test-'))
-  brandRoot = join(out, 'static')
-  standInRoot = join(out, 'stand-ins')
-})
-afterEach(async () => { await rm(out, { recursive: true, force: true }) })
+const roots = useMediaRoots('kuzo-bounds-test-')
 
 const picture = (width: number, height: number) =>
   sharp({ create: { width, height, channels: 4, background: '#3e943b' } }).png().toBuffer()
-
-async function put(root: string, path: string, bytes: Buffer) {
-  await mkdir(dirname(join(root, path)), { recursive: true })
-  await writeFile(join(root, path), bytes)
-}
 
 describe('oversizedPictures', () => {
   // a footer tab is shown at 32 px, so 64 px is its bound
@@ -37,11 +22,11 @@ describe('oversizedPictures', () => {
     ['an oversized stand-in that the brand\'s fitting file replaces', [['standIn', tab, 512, 512], ['brand', tab, 64, 64]], []],
     ['an oversized brand file over a fitting stand-in', [['standIn', tab, 64, 64], ['brand', tab, 200, 100]], [[`static/${tab}`, 200, 100]]],
   ] as const)('%s', async (_, files, listed) => {
-    for (const [where, path, w, h] of files) await put(where === 'brand' ? brandRoot : standInRoot, path, await picture(w, h))
+    for (const [where, path, w, h] of files) await put(where === 'brand' ? roots.brand : roots.standIns, path, await picture(w, h))
 
-    const found = await oversizedPictures([tab, otherTab], brandRoot, standInRoot)
+    const found = await oversizedPictures([tab, otherTab], roots.brand, roots.standIns)
 
-    expect(found.map((o) => [o.file.slice(out.length + 1), o.width, o.height])).toEqual(listed)
+    expect(found.map((o) => [o.file.slice(roots.out.length + 1), o.width, o.height])).toEqual(listed)
   })
 
   it('measures an animation by its frame, and skips vector pictures and missing files', async () => {
@@ -50,14 +35,14 @@ describe('oversizedPictures', () => {
       const raw = await sharp({ create: { width: side, height: side * 2, channels: 4, background: '#ffffff' } }).raw().toBuffer()
       return sharp(raw, { raw: { width: side, height: side * 2, channels: 4, pageHeight: side } }).gif({ loop: 0 }).toBuffer()
     }
-    await put(standInRoot, 'images/cards/0059_fun.gif', await animation(1200))
-    await put(standInRoot, 'images/cards/0045_fun_answer.gif', await animation(1100))
-    await put(brandRoot, 'images/screens/chrome/app-logo.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="5000" height="5000"/>'))
+    await put(roots.standIns, 'images/cards/0059_fun.gif', await animation(1200))
+    await put(roots.standIns, 'images/cards/0045_fun_answer.gif', await animation(1100))
+    await put(roots.brand, 'images/screens/chrome/app-logo.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="5000" height="5000"/>'))
     const paths = ['images/cards/0059_fun.gif', 'images/cards/0045_fun_answer.gif', 'images/screens/chrome/app-logo.svg', 'images/cards/0001_icon.png']
 
-    const found = await oversizedPictures(paths, brandRoot, standInRoot)
+    const found = await oversizedPictures(paths, roots.brand, roots.standIns)
 
-    expect(found.map((o) => [o.file.slice(out.length + 1), o.width, o.height])).toEqual([['stand-ins/images/cards/0059_fun.gif', 1200, 1200]])
+    expect(found.map((o) => [o.file.slice(roots.out.length + 1), o.width, o.height])).toEqual([['stand-ins/images/cards/0059_fun.gif', 1200, 1200]])
   })
 })
 

@@ -1,13 +1,13 @@
-import { mkdtemp, mkdir, readFile, rm, writeFile, readdir } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { readFile, readdir } from 'node:fs/promises'
+import { join } from 'node:path'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
 import { coverageReport, DRAWING_MARKER, generateMedia, PICTURE_DRAWING } from './generate'
 import { familyJobs, screenPictureMaker, type MediaJob } from './plan'
 import type { ScreenPictureSpec } from './screenPictureSpec'
+import { put, useMediaRoots } from './testRoots'
 
 const jobs = familyJobs()
 
@@ -17,20 +17,8 @@ function job(path: string): MediaJob {
   return found
 }
 
-let out: string
-let brandRoot: string
-let standInRoot: string
-beforeEach(async () => {
-  out = await mkdtemp(join(tmpdir(), 'kuzo-media-test-'))
-  brandRoot = join(out, 'static')
-  standInRoot = join(out, 'stand-ins')
-})
-afterEach(async () => { await rm(out, { recursive: true, force: true }) })
+const roots = useMediaRoots('kuzo-media-test-')
 
-async function put(root: string, path: string, bytes: string | Buffer) {
-  await mkdir(dirname(join(root, path)), { recursive: true })
-  await writeFile(join(root, path), bytes)
-}
 
 const read = (root: string, path: string) => readFile(join(root, path), 'utf8')
 const present = async (root: string, path: string) => readFile(join(root, path)).then(() => true, () => false)
@@ -40,47 +28,47 @@ describe('generateMedia', () => {
   const icon13 = 'images/cards/0013_icon.png'
 
   it('keeps the bytes of a stand-in made earlier and makes the missing one', async () => {
-    await put(standInRoot, DRAWING_MARKER, String(PICTURE_DRAWING))
-    await put(standInRoot, icon12, 'an earlier stand-in')
+    await put(roots.standIns, DRAWING_MARKER, String(PICTURE_DRAWING))
+    await put(roots.standIns, icon12, 'an earlier stand-in')
 
-    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
+    const result = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon12), job(icon13)] })
 
     expect(result).toMatchObject({ made: [icon13], kept: [icon12], brand: [], removed: [] })
-    expect(await read(standInRoot, icon12)).toBe('an earlier stand-in')
-    expect((await sharp(join(standInRoot, icon13)).metadata()).format).toBe('png')
+    expect(await read(roots.standIns, icon12)).toBe('an earlier stand-in')
+    expect((await sharp(join(roots.standIns, icon13)).metadata()).format).toBe('png')
   })
 
   it('makes no stand-in for a name a brand file covers, deletes the one made earlier, and leaves the brand file be', async () => {
-    await put(standInRoot, icon12, 'an earlier stand-in')
-    await put(brandRoot, icon12, 'the brand artwork')
+    await put(roots.standIns, icon12, 'an earlier stand-in')
+    await put(roots.brand, icon12, 'the brand artwork')
 
-    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
+    const result = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon12), job(icon13)] })
 
     expect(result).toMatchObject({ made: [icon13], kept: [], brand: [icon12], removed: [icon12], unknown: [] })
-    expect(await present(standInRoot, icon12)).toBe(false)
-    expect(await read(brandRoot, icon12)).toBe('the brand artwork')
+    expect(await present(roots.standIns, icon12)).toBe(false)
+    expect(await read(roots.brand, icon12)).toBe('the brand artwork')
   })
 
   it('lists brand files under names no family knows, but not dot files', async () => {
-    await put(brandRoot, 'images/cards/0012_icn.png', 'a typo')
-    await put(brandRoot, 'images/screens/home/camera.png', 'misplaced')
-    await put(brandRoot, 'images/.keep', '')
+    await put(roots.brand, 'images/cards/0012_icn.png', 'a typo')
+    await put(roots.brand, 'images/screens/home/camera.png', 'misplaced')
+    await put(roots.brand, 'images/.keep', '')
 
-    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12)] })
+    const result = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon12)] })
 
     expect(result.unknown).toEqual(['images/cards/0012_icn.png', 'images/screens/home/camera.png'])
   })
 
   it('on a first run moves out of static/ a file that is byte for byte its stand-in, and keeps real artwork', async () => {
-    await put(brandRoot, icon12, await job(icon12).make())
-    await put(brandRoot, icon13, 'the brand artwork')
+    await put(roots.brand, icon12, await job(icon12).make())
+    await put(roots.brand, icon13, 'the brand artwork')
 
-    const first = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon12), job(icon13)] })
+    const first = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon12), job(icon13)] })
 
     expect(first).toMatchObject({ adopted: [icon12], brand: [icon13], made: [] })
-    expect(await present(brandRoot, icon12)).toBe(false)
-    expect((await readFile(join(standInRoot, icon12))).equals(await job(icon12).make())).toBe(true)
-    expect(await read(brandRoot, icon13)).toBe('the brand artwork')
+    expect(await present(roots.brand, icon12)).toBe(false)
+    expect((await readFile(join(roots.standIns, icon12))).equals(await job(icon12).make())).toBe(true)
+    expect(await read(roots.brand, icon13)).toBe('the brand artwork')
   })
 
   it('draws the same bytes on every run', async () => {
@@ -92,10 +80,10 @@ describe('generateMedia', () => {
 
   it('names every file it could not make, still makes the others, and leaves no partial file', async () => {
     const broken: MediaJob = { path: 'images/broken.png', family: 'cardMedia', make: async () => { throw new Error('no ink') } }
-    await expect(generateMedia({ brandRoot, standInRoot, jobs: [broken, job('images/sets/locked.png')] }))
+    await expect(generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [broken, job('images/sets/locked.png')] }))
       .rejects.toThrow(/images\/broken\.png: no ink/)
-    expect(await readdir(join(standInRoot, 'images'))).toEqual(['sets'])
-    expect(await readdir(join(standInRoot, 'images/sets'))).toEqual(['locked.png'])
+    expect(await readdir(join(roots.standIns, 'images'))).toEqual(['sets'])
+    expect(await readdir(join(roots.standIns, 'images/sets'))).toEqual(['locked.png'])
   })
 })
 

@@ -1,27 +1,15 @@
-import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
 import { DRAWING_MARKER, generateMedia, PICTURE_DRAWING, SOUND_DRAWING, SOUND_DRAWING_MARKER } from './generate'
 import { familyJobs, type MediaJob } from './plan'
+import { put, useMediaRoots } from './testRoots'
 
 const jobs = familyJobs()
 const job = (path: string): MediaJob => jobs.find((j) => j.path === path) ?? (() => { throw new Error(`no job for ${path}`) })()
 
-let out: string
-let brandRoot: string
-let standInRoot: string
-beforeEach(async () => {
-  out = await mkdtemp(join(tmpdir(), 'kuzo-redraw-test-'))
-  brandRoot = join(out, 'static')
-  standInRoot = join(out, 'stand-ins')
-})
-afterEach(async () => { await rm(out, { recursive: true, force: true }) })
+const roots = useMediaRoots('kuzo-redraw-test-')
 
-async function put(root: string, path: string, bytes: string | Buffer) {
-  await mkdir(dirname(join(root, path)), { recursive: true })
-  await writeFile(join(root, path), bytes)
-}
 
 describe('stand-ins of an older drawing', () => {
   const icon = 'images/cards/0012_icon.png'
@@ -36,33 +24,33 @@ describe('stand-ins of an older drawing', () => {
     ['an older sound drawing on record', { ...current, [SOUND_DRAWING_MARKER]: String(SOUND_DRAWING - 1) }, [sound]],
     ['the current drawings on record', current, []],
   ])('with %s: the outdated kinds are redrawn once, the rest kept', async (_, markers: Record<string, string>, redrawn: string[]) => {
-    for (const [marker, version] of Object.entries(markers)) await put(standInRoot, marker, version)
-    await put(standInRoot, icon, old)
-    await put(standInRoot, sound, old)
+    for (const [marker, version] of Object.entries(markers)) await put(roots.standIns, marker, version)
+    await put(roots.standIns, icon, old)
+    await put(roots.standIns, sound, old)
 
-    const first = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon), job(sound)] })
+    const first = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon), job(sound)] })
 
     expect(first.made).toEqual(redrawn)
     for (const path of [icon, sound]) {
-      const bytes = await readFile(join(standInRoot, path))
+      const bytes = await readFile(join(roots.standIns, path))
       expect(bytes.equals(redrawn.includes(path) ? await job(path).make() : Buffer.from(old))).toBe(true)
     }
-    for (const [marker, version] of Object.entries(current)) expect((await readFile(join(standInRoot, marker), 'utf8')).trim()).toBe(version)
+    for (const [marker, version] of Object.entries(current)) expect((await readFile(join(roots.standIns, marker), 'utf8')).trim()).toBe(version)
 
     // the next run finds the current drawings on record and keeps what is there
-    await put(standInRoot, icon, 'edited by hand')
-    const second = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon), job(sound)] })
+    await put(roots.standIns, icon, 'edited by hand')
+    const second = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon), job(sound)] })
     expect(second).toMatchObject({ made: [], kept: [icon, sound] })
-    expect(await readFile(join(standInRoot, icon), 'utf8')).toBe('edited by hand')
+    expect(await readFile(join(roots.standIns, icon), 'utf8')).toBe('edited by hand')
   })
 
   it('leaves brand files alone, whatever drawing the stand-ins were made with', async () => {
-    await put(standInRoot, 'images/cards/0013_icon.png', old)
-    await put(brandRoot, icon, 'the brand artwork')
+    await put(roots.standIns, 'images/cards/0013_icon.png', old)
+    await put(roots.brand, icon, 'the brand artwork')
 
-    const result = await generateMedia({ brandRoot, standInRoot, jobs: [job(icon)] })
+    const result = await generateMedia({ brandRoot: roots.brand, standInRoot: roots.standIns, jobs: [job(icon)] })
 
     expect(result).toMatchObject({ brand: [icon], made: [] })
-    expect(await readFile(join(brandRoot, icon), 'utf8')).toBe('the brand artwork')
+    expect(await readFile(join(roots.brand, icon), 'utf8')).toBe('the brand artwork')
   })
 })
