@@ -1,19 +1,13 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { soundsPlayed } from './fixtures/soundHooks'
+import { seedOnFirstLoad } from './fixtures/storage'
 
 // a phone's web view lets the theme song start without a touch; desktop Chromium needs telling
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] } })
 
 const KUZOS = JSON.stringify([{ uuid: 'k-1', avatar: { color: 'Yellow', item1: null, item2: null }, cards: [] }])
 
-/** Seeds the store on the first load only, so later loads see what the app stored. */
-async function seed(page: Page, stored: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
-  }, stored)
-}
+const seed = seedOnFirstLoad
 
 /** Every request the page makes from now on. */
 function recordRequests(page: Page): Request[] {

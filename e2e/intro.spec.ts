@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { seedOnFirstLoad } from './fixtures/storage'
 
 // a phone's web view lets the theme song start without a touch; desktop Chromium needs telling
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--autoplay-policy=no-user-gesture-required'] } })
 
 const KUZOS = JSON.stringify([{ uuid: 'k-1', avatar: { color: 'Yellow', item1: null, item2: null }, cards: [] }])
 
-/** Seeds the store on the first load only, so a reload sees what the app stored. */
-async function seed(page: Page, stored: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
-  }, stored)
-}
+const seed = seedOnFirstLoad
 
 declare global {
   interface Window {

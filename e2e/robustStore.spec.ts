@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
+import { seedOnFirstLoad } from './fixtures/storage'
 
 const look = (color: string, item1: string | null = null, item2: string | null = null) => ({ color, item1, item2 })
 const kuzo = (uuid: string, cards: unknown = [], avatar: unknown = look('Blue')) => JSON.stringify({ uuid, avatar, cards })
@@ -10,14 +11,7 @@ const badge = (page: Page) => page.locator('header').getByRole('img', { name: 'A
 const counter = (page: Page) => page.locator('.cards-counter__badge')
 const go = (page: Page) => page.getByRole('button', { name: 'go!' })
 
-/** Fills the store on the first load only, so a reload sees what the app stored. */
-async function seed(page: Page, entries: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text)
-  }, entries)
-}
+const seed = seedOnFirstLoad
 
 /** Counts the app's writes of each key. */
 async function countWrites(page: Page) {
