@@ -105,6 +105,8 @@ test.describe('detail pages', () => {
     test('the tablet backdrops are used and pictures stand beside their text', async ({ page }) => {
       await seedKuzo(page)
       await page.goto('/animal-details/1')
+      // the page's code comes after the entry's; read the backdrops once it has drawn them
+      await expect(page.locator('.backdrop').first()).toBeAttached()
       const backdrops = await page.locator('.backdrop').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
       expect(backdrops.length).toBeGreaterThan(0)
       expect(backdrops.every((src) => /\/tablet-bg-\d[^/]*\.svg$/.test(src))).toBe(true)
