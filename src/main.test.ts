@@ -55,6 +55,8 @@ describe('start-up', () => {
     fire('resume')
     expect(seen).toEqual(['pause', 'resume'])
 
+    // the developer's scan entry comes in its own chunk; let it land before the test ends
+    await import('./screens/scan/debugScan')
     await new Promise((r) => setTimeout(r))
     process.off('unhandledRejection', unhandled)
     expect(unhandled).not.toHaveBeenCalled()

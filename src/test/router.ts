@@ -1,5 +1,5 @@
 import { defineComponent, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { routes } from '@/app/routes'
 
@@ -13,9 +13,18 @@ export function stubRouter(): Router {
   })
 }
 
+const mounted: VueWrapper[] = []
+
 /** Mounts a screen on the stub router, at the path that shows it. */
 export async function mountAt(screen: Component, path: string) {
   const router = stubRouter()
   await router.push(path)
-  return { router, wrapper: mount(screen, { global: { plugins: [router] } }) }
+  const wrapper = mount(screen, { global: { plugins: [router] } })
+  mounted.push(wrapper)
+  return { router, wrapper }
+}
+
+/** Unmounts the screens a test left standing, so none of their frames or timers outlives the test. */
+export function unmountScreens() {
+  for (const wrapper of mounted.splice(0)) if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
 }
