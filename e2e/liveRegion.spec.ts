@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
-import { openScan, seed, shutter } from './fixtures/scanPage'
+import { openScan, seed, shutter, debugScan } from './fixtures/scanPage'
 
 // The fake camera films card 12 (Lion, the last of set 10) lying on a table.
 test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
@@ -42,7 +42,7 @@ test.describe('the polite live region reads out a scan', () => {
     await seed(page)
     await openScan(page)
     await page.waitForFunction(() => typeof (window as { scan?: unknown }).scan === 'function')
-    await page.evaluate(() => (window as unknown as { scan: (n: number) => unknown }).scan(500))
+    await debugScan(page, 500)
     await expect(page).toHaveURL(/\/card-unrecognised$/)
     await expect(liveRegion(page)).toHaveText('oh no! KUZO could not read this card')
     await page.clock.runFor(5000)

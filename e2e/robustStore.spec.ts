@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { seedOnFirstLoad } from './fixtures/storage'
+import { debugScan } from './fixtures/scanPage'
 
 const look = (color: string, item1: string | null = null, item2: string | null = null) => ({ color, item1, item2 })
 const kuzo = (uuid: string, cards: unknown = [], avatar: unknown = look('Blue')) => JSON.stringify({ uuid, avatar, cards })
@@ -166,7 +167,7 @@ test.describe('damaged or unexpected stored data', () => {
   test('a new card is stored on the KUZO and every other entry stays as it was', async ({ page }) => {
     await page.goto('/home')
     await expect(badge(page)).toBeVisible()
-    await page.evaluate(() => (window as unknown as { scan: (n: number) => void }).scan(5))
+    await debugScan(page, 5)
     await expect(page).toHaveURL(/\/new-card\/5$/)
     await expect(counter(page)).toHaveText('1/60')
     const text = (await stored(page, 'kuzos')) as string

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { cameraRecord, stubCamera, torchSwitches } from './fixtures/cameraStub'
-import { openScan, seed, settle, shutter } from './fixtures/scanPage'
+import { openScan, seed, settle, shutter, debugScan } from './fixtures/scanPage'
 
 const torchButton = (page: Page) => page.getByRole('button', { name: 'Torch' })
 const REAR_FULL_HD = { facingMode: 'environment', width: { min: 1280, ideal: 1920 }, height: { min: 720, ideal: 1080 } }
@@ -92,7 +92,7 @@ test.describe('a new card is felt', () => {
     await page.goto('/home')
     const felt = () => page.evaluate(() => (window as unknown as { __felt: unknown[] }).__felt)
 
-    await page.evaluate(() => (window as unknown as { scan: (n: number) => void }).scan(12))
+    await debugScan(page, 12)
     await expect(page).toHaveURL(/\/new-card\/12$/)
     await expect.poll(felt).toEqual([80])
 
