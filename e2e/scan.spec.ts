@@ -118,9 +118,7 @@ test.describe('scanning a card', () => {
     expect(await page.evaluate(() => window.__streams.length)).toBe(1)
   })
 
-  test('while the request is under way the window shows the still picture, uncovered, with the loading ring', async ({ page }) => {
-    // known fault, open: in about half the runs the window and its still picture are not drawn while the request runs
-    test.fixme()
+  test('the window shows the camera through the page, and while the request is under way the still picture with the loading ring', async ({ page }) => {
     let answer: () => void = () => {}
     await page.route('**/live/store-card**', async (route) => {
       await new Promise<void>((resolve) => (answer = resolve))
@@ -128,18 +126,19 @@ test.describe('scanning a card', () => {
     })
     await seed(page)
     await openScan(page)
-    await shutter(page).click()
-
-    await expect(page.getByRole('status', { name: 'checking your card' })).toBeVisible()
-    await expect(page.locator('.snapshot')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
-    // the still picture shows the wooden table, not the blue page painted over it
-    await page.locator('.snapshot').evaluate((img: HTMLImageElement) => img.decode())
-    // the window's own picture, wherever the page has scrolled it
+    // the wooden table, not the blue page painted over it, read from the window's own picture
     const redOverBlue = async () => {
       const { data, info } = await sharp(await page.getByTestId('camera-window').screenshot()).raw().toBuffer({ resolveWithObject: true })
       const at = (Math.floor(info.height * 0.5) * info.width + Math.floor(info.width * 0.05)) * info.channels
       return data[at] - data[at + 2]
     }
+    await expect.poll(redOverBlue).toBeGreaterThan(40)
+
+    await shutter(page).click()
+    await expect(page.getByRole('status', { name: 'checking your card' })).toBeVisible()
+    await expect(page.locator('.snapshot')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+    await expect(page.locator('video.camera-preview')).toHaveCount(0)
+    await page.locator('.snapshot').evaluate((img: HTMLImageElement) => img.decode())
     // a decoded picture can still wait a frame to be painted
     await expect.poll(redOverBlue).toBeGreaterThan(40)
     answer()
