@@ -36,7 +36,8 @@ function inertOutside(el: HTMLElement): Element[] {
   const changed: Element[] = []
   const body = el.ownerDocument.body
   // the dialog's neighbours in its outlet stay live: a layer shown above it (a card's video) belongs to it
-  for (let node = el.parentElement; node && node !== body && node.parentElement; node = node.parentElement) {
+  const layer = el.closest('.modal-layer') ?? el
+  for (let node = layer.parentElement; node && node !== body && node.parentElement; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || sibling.hasAttribute('inert')) continue
       sibling.setAttribute('inert', '')
