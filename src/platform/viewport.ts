@@ -47,8 +47,19 @@ export function createBrowserViewport(win: Window = window): Viewport {
     }
     return watch
   }
+  // Reading the size makes the browser first lay out whatever has changed, and screens read it
+  // while being set up, in the middle of a change of page: it is read once, and again after a resize.
+  let size: { width: number; height: number } | undefined
+  const forgetSize = () => {
+    size = undefined
+  }
+  win.addEventListener('resize', forgetSize)
+  win.addEventListener('orientationchange', forgetSize)
   return {
-    size: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    size() {
+      size ??= { width: win.innerWidth, height: win.innerHeight }
+      return { ...size }
+    },
     onResize(fn) {
       win.addEventListener('resize', fn)
       win.addEventListener('orientationchange', fn)

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { createBrowserViewport } from './viewport'
+
+describe('browser viewport size', () => {
+  it('reads the window once and again only after a resize or a turn', () => {
+    const target = new EventTarget()
+    let reads = 0
+    let width = 390
+    const win = Object.defineProperties(target, {
+      innerWidth: {
+        get: () => {
+          reads++
+          return width
+        },
+      },
+      innerHeight: { value: 844 },
+    }) as unknown as Window
+    const viewport = createBrowserViewport(win)
+
+    expect(viewport.size()).toEqual({ width: 390, height: 844 })
+    viewport.size()
+    expect(reads).toBe(1)
+
+    for (const event of ['resize', 'orientationchange']) {
+      width += 100
+      win.dispatchEvent(new Event(event))
+      expect(viewport.size().width).toBe(width)
+    }
+    expect(reads).toBe(3)
+  })
+
+  it('hands out copies, so a caller changing its answer changes no one else’s', () => {
+    const viewport = createBrowserViewport(Object.assign(new EventTarget(), { innerWidth: 390, innerHeight: 844 }) as unknown as Window)
+    viewport.size().width = 1
+    expect(viewport.size().width).toBe(390)
+  })
+})
