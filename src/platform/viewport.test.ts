@@ -35,3 +35,33 @@ describe('browser viewport size', () => {
     expect(viewport.size().width).toBe(390)
   })
 })
+
+describe('browser viewport element height', () => {
+  it('waits for the observer’s first report rather than laying out the page at once, then follows it', () => {
+    let report: ResizeObserverCallback = () => {}
+    class FakeObserver {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const viewport = createBrowserViewport(Object.assign(new EventTarget(), { ResizeObserver: FakeObserver }) as unknown as Window)
+    const el = document.createElement('div')
+    let layouts = 0
+    el.getBoundingClientRect = () => {
+      layouts++
+      return new DOMRect(0, 0, 10, 99)
+    }
+    const heights: number[] = []
+    viewport.onElementHeight!(el, (h) => heights.push(h))
+    expect(heights).toEqual([])
+
+    const entry = (blockSize: number) => ({ target: el, borderBoxSize: [{ blockSize, inlineSize: 10 }] }) as unknown as ResizeObserverEntry
+    report([entry(120)], {} as ResizeObserver)
+    report([entry(96)], {} as ResizeObserver)
+    expect(heights).toEqual([120, 96])
+    expect(layouts).toBe(0)
+  })
+})
+

@@ -9,7 +9,8 @@ export interface Viewport {
   /** A text prompt; null when dismissed. */
   prompt(message: string): string | null
   /**
-   * Calls `fn` with the element's border-box height now and after every change; returns the undo.
+   * Calls `fn` with the element's border-box height once it is laid out (before that frame is
+   * painted) and after every change; returns the undo.
    * Optional: a host without it leaves callers at a height of 0.
    */
   onElementHeight?(el: Element, fn: (height: number) => void): () => void
@@ -85,10 +86,17 @@ export function createBrowserViewport(win: Window = window): Viewport {
     },
     prompt: (message) => win.prompt(message),
     onElementHeight(el, fn) {
-      fn(el.getBoundingClientRect().height)
       const Observer = (win as Window & typeof globalThis).ResizeObserver
-      if (typeof Observer !== 'function') return () => {}
-      const observer = new Observer(() => fn(el.getBoundingClientRect().height))
+      if (typeof Observer !== 'function') {
+        fn(el.getBoundingClientRect().height)
+        return () => {}
+      }
+      // The observer's first report comes once the element is laid out, before that frame is
+      // painted; reading the height at once would make the browser lay out a page still being built.
+      const observer = new Observer((entries) => {
+        const box = entries[entries.length - 1]?.borderBoxSize?.[0]
+        fn(box ? box.blockSize : el.getBoundingClientRect().height)
+      })
       observer.observe(el)
       return () => observer.disconnect()
     },
