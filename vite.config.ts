@@ -2,9 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { kuzoWebApp } from './scripts/pwa/plugin'
+import { firstScreenGraph } from './scripts/firstScreenGraph'
+
+const firstScreen = firstScreenGraph()
 
 export default defineConfig({
-  plugins: [vue(), kuzoWebApp()],
+  plugins: [vue(), kuzoWebApp(), firstScreen.plugin],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -16,6 +19,30 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // browsers without modulepreload still load every chunk, only without the head start
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // A file costs a slow phone a request and a preload of its own: the pages share one file
+          // for what two or more of them use, not a dozen tiny ones. Groups hold only the modules
+          // they name (not their imports), so neither pulls the other's modules out of it.
+          groups: [
+            {
+              // the first screen stays one file with the splash's helpers in it
+              name: 'index',
+              test: (id) => firstScreen.has(id) && !firstScreen.isSplash(id),
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'shared',
+              test: (id) => !/[\\/]node_modules[\\/]/.test(id) && !firstScreen.has(id),
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
