@@ -54,6 +54,40 @@ test.describe('cards grid', () => {
   })
 })
 
+// The tap draws what the window shows at once; the rest follows a few rows per frame.
+test.describe('cards grid, drawn in steps', () => {
+  for (const [width, height] of [[320, 568], [390, 844], [844, 390], [768, 1024], [1024, 768]]) {
+    test(`at ${width}x${height} the first frame after the tap holds every tile the window shows`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await seed(page)
+      await page.goto('/home')
+      await page.getByRole('button', { name: 'X', exact: true }).click()
+      // counted in the first frame that shows the grid, before the next step adds to it
+      await page.evaluate(() => {
+        const w = window as unknown as { __firstFrame: Promise<{ drawn: number; lastBottom: number; contentBottom: number }> }
+        w.__firstFrame = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const grid = document.querySelector('[data-test=card-grid]')
+            if (!grid?.children.length) return
+            observer.disconnect()
+            requestAnimationFrame(() => {
+              const tiles = [...grid.children]
+              const content = document.querySelector('.layout__content')!.getBoundingClientRect()
+              resolve({ drawn: tiles.length, lastBottom: tiles[tiles.length - 1].getBoundingClientRect().bottom, contentBottom: content.bottom })
+            })
+          })
+          observer.observe(document.body, { childList: true, subtree: true })
+        })
+      })
+      await page.locator('a[href="/cards"]').last().click()
+      const first = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<{ drawn: number; lastBottom: number; contentBottom: number }> }).__firstFrame)
+      expect(first.drawn).toBeLessThan(60)
+      expect(first.lastBottom).toBeGreaterThanOrEqual(first.contentBottom)
+      await expect(cardGrid(page).locator('> *')).toHaveCount(60)
+    })
+  }
+})
+
 test.describe('sets grid', () => {
   test('no KUZO selected: every set is locked', async ({ page }) => {
     await seed(page, { kuzoSelected: false })

@@ -4,11 +4,13 @@ const PAGE_MAX_WIDTH = 960
 const TABLET_WIDTH = 601
 const RIBBON_HEIGHT = 24
 const PICTURE_RATIO = 300 / 220
+// the header, the page's title and tabs above the grid and the footer below it, at their smallest
+const CHROME_HEIGHT = 200
 
 /**
  * How many card tiles fill a window of this size when the grid starts at its top: whole columns
- * times the rows that the window's height reaches into. An overestimate by the page's header
- * only draws a few tiles more with the tap.
+ * times the rows that the window's height, less the page's chrome at its smallest, reaches into.
+ * Chrome taller than that only draws a few tiles more with the tap.
  */
 export function tilesInWindow(width: number, height: number): number {
   const tablet = width >= TABLET_WIDTH
@@ -17,5 +19,5 @@ export function tilesInWindow(width: number, height: number): number {
   const columns = Math.max(1, Math.floor((inner + columnGap) / (minTile + columnGap)))
   const tile = (inner - (columns - 1) * columnGap) / columns
   const row = tile * PICTURE_RATIO + RIBBON_HEIGHT + rowGap
-  return columns * Math.max(1, Math.ceil(height / row))
+  return columns * Math.max(1, Math.ceil((height - CHROME_HEIGHT) / row))
 }
