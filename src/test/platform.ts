@@ -24,20 +24,29 @@ export function storeWithKuzo(cards: number[] = []) {
   return kv
 }
 
+/** A still viewport of the given size, without the optional element watchers. */
+export function fakeViewport(width: number, height = 800): Viewport {
+  return {
+    size: () => ({ width, height }),
+    onResize: () => () => {},
+    devicePixelRatio: () => 1,
+    scrollToTop: () => {},
+    lockScroll: () => () => {},
+    prompt: () => null,
+  }
+}
+
 /** Installs a viewport of the given size whose resizes the test drives. */
 export function installViewport(width: number, height = 800) {
   const size = { width, height }
   const listeners = new Set<() => void>()
   const viewport: Viewport = {
+    ...fakeViewport(width, height),
     size: () => ({ ...size }),
     onResize(fn) {
       listeners.add(fn)
       return () => listeners.delete(fn)
     },
-    devicePixelRatio: () => 1,
-    scrollToTop: () => {},
-    lockScroll: () => () => {},
-    prompt: () => null,
   }
   installPlatform({ viewport })
   return {

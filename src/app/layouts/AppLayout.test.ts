@@ -6,6 +6,7 @@ import { installPlatform, resetPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import type { Viewport } from '@/platform/viewport'
+import { fakeViewport } from '@/test/platform'
 import AppLayout from './AppLayout.vue'
 
 vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => `/pictures/${name}` }))
@@ -14,12 +15,7 @@ vi.mock('@/catalogue/screenPictures', () => ({ screenPicture: (name: string) => 
 function installHeights(heights: Record<string, number>) {
   const watchers = new Map<string, (height: number) => void>()
   const viewport: Viewport = {
-    size: () => ({ width: 320, height: 568 }),
-    onResize: () => () => {},
-    devicePixelRatio: () => 1,
-    scrollToTop: () => {},
-    lockScroll: () => () => {},
-    prompt: () => null,
+    ...fakeViewport(320, 568),
     onElementHeight(el, fn) {
       const key = el.classList[0]
       watchers.set(key, fn)
@@ -74,15 +70,7 @@ describe('App layout: room under the news popup', () => {
   })
 
   it('reserves nothing where the host cannot measure elements', async () => {
-    const viewport: Viewport = {
-      size: () => ({ width: 320, height: 568 }),
-      onResize: () => () => {},
-      devicePixelRatio: () => 1,
-      scrollToTop: () => {},
-      lockScroll: () => () => {},
-      prompt: () => null,
-    }
-    installPlatform({ viewport, keyValueStore: createMemoryKeyValueStore(), cloudSettings: createMemoryCloudSettings(), uuid: () => 'u-1' })
+    installPlatform({ viewport: fakeViewport(320, 568), keyValueStore: createMemoryKeyValueStore(), cloudSettings: createMemoryCloudSettings(), uuid: () => 'u-1' })
     const wrapper = await mountLayout()
     expect(wrapper.find('.news').exists()).toBe(true)
     expect(newsSpace(wrapper)).toBe('')

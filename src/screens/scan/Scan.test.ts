@@ -72,6 +72,13 @@ function fakes({ torch = false, inBrowser = false, platformName = 'ios', granted
   return { calls, preview, permission, viewport, unlockScroll, http, answerWith: (fn: () => Promise<unknown>) => (answer = fn) }
 }
 
+/** A camera that never started: no picture can be taken, and the page's complaints are kept quiet. */
+function withoutPicture(f: ReturnType<typeof fakes>) {
+  vi.mocked(f.preview.capture).mockRejectedValue(new Error('camera preview is not running'))
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+}
+
 /** Shows the scan page, opened from Home; the code of the `held` screen loads only on `release()`. */
 async function showScan({ held }: { held?: string } = {}) {
   const code = later()
@@ -186,9 +193,7 @@ describe('the scan press', () => {
   it('leaves the loading state for CardUnrecognised when no picture can be taken', async () => {
     storeWithKuzo()
     const f = fakes({ granted: false, requestGranted: false })
-    vi.mocked(f.preview.capture).mockRejectedValue(new Error('camera preview is not running'))
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    withoutPicture(f)
     const { router, shutter } = await showScan()
 
     await shutter().trigger('click')
@@ -399,9 +404,7 @@ describe('a child double tapping', () => {
     const f = fakes({ granted: false })
     const asked = later<{ hasPermission: boolean }>()
     vi.mocked(f.permission.request).mockReturnValue(asked.promise)
-    vi.mocked(f.preview.capture).mockRejectedValue(new Error('camera preview is not running'))
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    withoutPicture(f)
     const { router, shutter } = await showScan()
 
     await shutter().trigger('click')
