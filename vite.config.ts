@@ -3,11 +3,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { kuzoWebApp } from './scripts/pwa/plugin'
 import { firstScreenGraph } from './scripts/firstScreenGraph'
+import { launchScreen } from './scripts/launchScreen'
 
 const firstScreen = firstScreenGraph()
 
 export default defineConfig({
-  plugins: [vue(), kuzoWebApp(), firstScreen.plugin],
+  plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -78,3 +78,27 @@ test('a tap while the next screen\'s code is still on its way lands there once i
   // the page came with its layout: the footer's tabs are there
   await expect(page.locator('a[href="/settings"]').last()).toBeVisible()
 })
+
+test.describe('launch screen', () => {
+  // the pages' layouts carry the route's name as a class once they are drawn
+  for (const [path, name] of [['/', 'helloworld'], ['/cards', 'cards'], ['/scan', 'scan']]) {
+    test(`${path}: the logo shows on the blue while the code is on its way, and is gone once the page is drawn`, async ({ page }) => {
+      await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto(path, { waitUntil: 'commit' })
+      const logo = page.locator('.launch-screen img')
+      await expect(logo).toBeVisible()
+      expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+      release()
+      await expect(page).toHaveURL(new RegExp(`${path}$`))
+      await expect(page.locator(`.app-root > .page-${name}`)).toBeAttached()
+      await expect(logo).toBeHidden()
+    })
+  }
+})
