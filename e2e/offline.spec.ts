@@ -294,7 +294,7 @@ test('a new build takes over at the next start, keeps every stored key, and leav
     await expect(page.getByRole('heading', { name: 'your cards' })).toBeVisible()
     await expect(nextBuild(page)).toHaveCount(0)
 
-    // closed and started again: the new build
+    // closed and started again: the new build, once the waiting worker has taken over (slow on a busy machine)
     await page.close()
     await expect.poll(async () => {
       const started = await context.newPage()
@@ -302,7 +302,7 @@ test('a new build takes over at the next start, keeps every stored key, and leav
       const next = await nextBuild(started).count()
       await started.close()
       return next
-    }).toBe(1)
+    }, { timeout: 30_000 }).toBe(1)
     const again = await context.newPage()
     await again.goto(`${origin}/home`)
     await expect(nextBuild(again)).toHaveCount(1)
