@@ -54,35 +54,46 @@ test.describe('cards grid', () => {
   })
 })
 
-// The tap draws what the window shows at once; the rest follows a few rows per frame.
+// The tap draws the grid's first row, so its task stays short; the rest follows a row or two per frame.
+type Frames = { tops: number[][]; full: number }
 test.describe('cards grid, drawn in steps', () => {
   for (const [width, height] of [[320, 568], [390, 844], [844, 390], [768, 1024], [1024, 768]]) {
-    test(`at ${width}x${height} the first frame after the tap holds every tile the window shows`, async ({ page }) => {
+    test(`at ${width}x${height} the first frame after the tap holds the first row, and the window fills in the frames after it`, async ({ page }) => {
       await page.setViewportSize({ width, height })
       await seed(page)
       await page.goto('/home')
       await page.getByRole('button', { name: 'X', exact: true }).click()
-      // counted in the first frame that shows the grid, before the next step adds to it
+      // each frame from the first that shows the grid: the tops of its tiles, and the first frame whose tiles reach the window's bottom
       await page.evaluate(() => {
-        const w = window as unknown as { __firstFrame: Promise<{ drawn: number; lastBottom: number; contentBottom: number }> }
-        w.__firstFrame = new Promise((resolve) => {
+        const w = window as unknown as { __frames: Promise<Frames> }
+        w.__frames = new Promise((resolve) => {
+          const frames: Frames = { tops: [], full: -1 }
+          const sample = () => {
+            const grid = document.querySelector('[data-test=card-grid]')!
+            const tiles = [...grid.children].map((tile) => tile.getBoundingClientRect())
+            const content = document.querySelector('.layout__content')!.getBoundingClientRect()
+            frames.tops.push(tiles.map((box) => Math.round(box.top)))
+            if (frames.full < 0 && tiles[tiles.length - 1].bottom >= content.bottom) frames.full = frames.tops.length - 1
+            if (tiles.length === 60 || frames.tops.length === 30) resolve(frames)
+            else requestAnimationFrame(sample)
+          }
           const observer = new MutationObserver(() => {
-            const grid = document.querySelector('[data-test=card-grid]')
-            if (!grid?.children.length) return
+            if (!document.querySelector('[data-test=card-grid]')?.children.length) return
             observer.disconnect()
-            requestAnimationFrame(() => {
-              const tiles = [...grid.children]
-              const content = document.querySelector('.layout__content')!.getBoundingClientRect()
-              resolve({ drawn: tiles.length, lastBottom: tiles[tiles.length - 1].getBoundingClientRect().bottom, contentBottom: content.bottom })
-            })
+            requestAnimationFrame(sample)
           })
           observer.observe(document.body, { childList: true, subtree: true })
         })
       })
       await page.locator('a[href="/cards"]').last().click()
-      const first = await page.evaluate(() => (window as unknown as { __firstFrame: Promise<{ drawn: number; lastBottom: number; contentBottom: number }> }).__firstFrame)
-      expect(first.drawn).toBeLessThan(60)
-      expect(first.lastBottom).toBeGreaterThanOrEqual(first.contentBottom)
+      const frames = await page.evaluate(() => (window as unknown as { __frames: Promise<Frames> }).__frames)
+      const [first] = frames.tops
+      const later = frames.tops.find((tops) => tops.length > first.length)!
+      // one row, and all of it: the next tile drawn starts a row of its own
+      expect(new Set(first).size).toBe(1)
+      expect(later[first.length]).toBeGreaterThan(first[0])
+      expect(frames.full).toBeGreaterThanOrEqual(0)
+      expect(frames.full).toBeLessThan(10)
       await expect(cardGrid(page).locator('> *')).toHaveCount(60)
     })
   }

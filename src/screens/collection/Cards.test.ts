@@ -76,12 +76,12 @@ describe('Cards grid pictures', () => {
   })
 
   it.each([
-    { window: 'a phone', width: 390, height: 844, shows: 12 },
-    { window: 'a small phone', width: 320, height: 568, shows: 4 },
-    { window: 'a tablet on its side', width: 1024, height: 768, shows: 18 },
-  ])('on $window draws what the window shows with the tap and the rest later', async ({ width, height, shows }) => {
-    const { drawnAtOnce } = await showGrid([], width, height)
-    expect(drawnAtOnce).toBeGreaterThanOrEqual(shows)
-    expect(drawnAtOnce).toBeLessThanOrEqual(shows + 12)
+    { window: 'a small phone', width: 320, height: 568, row: 2 },
+    { window: 'a phone', width: 390, height: 844, row: 3 },
+    { window: 'a tablet on its side', width: 1024, height: 768, row: 6 },
+  ])('on $window draws the first row with the tap and the rest in steps', async ({ width, height, row }) => {
+    const { wrapper, drawnAtOnce } = await showGrid([], width, height)
+    expect(drawnAtOnce).toBe(row)
+    await vi.waitFor(() => expect(tilesOf(wrapper)).toHaveLength(60))
   })
 })

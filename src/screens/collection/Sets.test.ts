@@ -19,6 +19,7 @@ async function showSets(owned: number[]) {
 describe('Sets grid pictures', () => {
   it('only the first row asks for its pictures at once; each keeps its size and its name for a screen reader', async () => {
     const { pictures, sources } = await showSets([])
+    await vi.waitFor(() => expect(pictures()).toHaveLength(27))
     expect(sources().map((src) => src !== null)).toEqual([...Array(6).fill(true), ...Array(21).fill(false)])
     for (const img of pictures()) {
       expect(img.attributes()).toMatchObject({ width: '300', height: '360', alt: 'Locked set' })
@@ -27,7 +28,8 @@ describe('Sets grid pictures', () => {
 
   it('a set scrolled near shows its picture, complete or locked, and keeps it', async () => {
     // set 20 holds cards 58 to 60
-    const { near, wrapper, sources } = await showSets([58, 59, 60])
+    const { near, wrapper, sources, pictures } = await showSets([58, 59, 60])
+    await vi.waitFor(() => expect(pictures()).toHaveLength(27))
     const tile = wrapper.get('[data-set="20"]')
     near.bringNear(tile.element)
     await flushPromises()

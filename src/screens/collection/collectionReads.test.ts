@@ -18,8 +18,10 @@ const storedKuzos = (aOwns: number[]) => kuzosText(kuzoText('a', 'Blue', null, n
 const unlockedCards = (w: VueWrapper) => w.findAll('a.card-tile').map((a) => a.attributes('href')?.split('/').pop()).join(',')
 
 // What each screen shows of the selected KUZO, for KUZO "a" as stored, after a late card, and for KUZO "b".
-const screens: { name: string; screen: Component; path: string; late: number; shows: (w: VueWrapper) => string; expected: [string, string, string] }[] = [
-  { name: 'Cards', screen: Cards, path: '/cards', late: 3, shows: unlockedCards, expected: ['1,2', '1,2,3', '4,5,6'] },
+// `tiles`: the screen's tiles once all are drawn, for a grid that draws them in steps
+type Screen = { name: string; screen: Component; path: string; late: number; shows: (w: VueWrapper) => string; expected: [string, string, string]; tiles?: [string, number] }
+const screens: Screen[] = [
+  { name: 'Cards', screen: Cards, path: '/cards', late: 3, shows: unlockedCards, expected: ['1,2', '1,2,3', '4,5,6'], tiles: ['.card-tile', 60] },
   {
     name: 'Sets',
     screen: Sets,
@@ -27,6 +29,7 @@ const screens: { name: string; screen: Component; path: string; late: number; sh
     late: 3,
     shows: (w) => w.findAll('.set-tile').filter((b) => b.get('img').attributes('alt') !== 'Locked set').map((b) => b.attributes('data-set')).join(','),
     expected: ['', '5', '8'],
+    tiles: ['.set-tile', 27],
   },
   { name: 'a bonus set', screen: BonusSet, path: '/bonus-set/1', late: 1003, shows: unlockedCards, expected: ['1001,1002', '1001,1002,1003', '1003'] },
   { name: 'the card viewer', screen: Card, path: '/card/1', late: 3, shows: (w) => w.findAll('[data-test=set-circle] img').map((img) => img.attributes('alt')).join(','), expected: ['2 of 3', '3 of 3', ''] },
@@ -48,26 +51,28 @@ afterEach(() => {
   shown.splice(0).forEach((w) => w.unmount())
 })
 
-async function show(screen: Component, path: string) {
+async function show({ screen, path, tiles }: Screen) {
   const router = stubRouter()
   await router.push(path)
   reads.mockClear()
   const wrapper = mount(screen, { global: { plugins: [router], stubs: { CardCarousel: true } } })
   shown.push(wrapper)
   await flushPromises()
+  if (tiles) await vi.waitFor(() => expect(wrapper.findAll(tiles[0])).toHaveLength(tiles[1]))
   return wrapper
 }
 
-describe.each(screens)('$name', ({ screen, path, late, shows, expected: [asStored, afterLate, forB] }) => {
+describe.each(screens)('$name', (entry) => {
+  const { late, shows, expected: [asStored, afterLate, forB] } = entry
   // a read per tile made a slow phone stall on every tap
   it('reads the selected KUZO once when shown, and afresh when shown again', async () => {
-    const first = await show(screen, path)
+    const first = await show(entry)
     expect(keysRead()).toEqual(['selected_kuzo', 'kuzos'])
     expect(shows(first)).toBe(asStored)
     first.unmount()
 
     kv.set('kuzos', storedKuzos([...A_OWNS, late]))
-    const again = await show(screen, path)
+    const again = await show(entry)
     expect(keysRead()).toEqual(['selected_kuzo', 'kuzos'])
     expect(shows(again)).toBe(afterLate)
   })
@@ -78,7 +83,7 @@ describe.each(screens)('$name', ({ screen, path, late, shows, expected: [asStore
     // the answer belongs to the KUZO the scan was for, not to the one shown
     { change: 'a card stored for another KUZO', act: () => kuzoWrites.addCardFor('b', findCard(late)!), after: asStored },
   ])('follows $change while it shows', async ({ act, after }) => {
-    const wrapper = await show(screen, path)
+    const wrapper = await show(entry)
     act()
     await flushPromises()
     expect(shows(wrapper)).toBe(after)

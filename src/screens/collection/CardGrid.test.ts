@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bus } from '@/app/bus'
 import type { CardEntry } from '@/catalogue/types'
-import CardTile from './CardTile.vue'
+import CardGrid from './CardGrid.vue'
 
 const card = (over: Partial<CardEntry>): CardEntry => ({
   id: 7, animal: 'Otter', set: 9, action: 'fact', blank: false, special: false, funGif: false, funAnswerGif: false, ...over,
@@ -13,15 +13,15 @@ const card = (over: Partial<CardEntry>): CardEntry => ({
 function showTile(entry: CardEntry, owned: number[]) {
   const Empty = defineComponent({ render: () => h('div') })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/card/:id', name: 'Card', component: Empty }, { path: '/', component: Empty }] })
-  const tile = mount(CardTile, { props: { card: entry, owned: new Set(owned) }, global: { plugins: [router] } })
-  return Object.assign(tile, { router })
+  const grid = mount(CardGrid, { props: { cards: [entry], owned: new Set(owned) }, global: { plugins: [router] } })
+  return Object.assign(grid, { router })
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-describe('CardTile', () => {
+describe('CardGrid tile', () => {
   it.each([
     { name: 'an owned card', entry: card({}), owned: [7], opens: true },
     { name: 'a card not owned', entry: card({}), owned: [], opens: false },
