@@ -111,6 +111,27 @@ test.describe('news popup', () => {
     await expect(page).toHaveURL(/\/home$/)
     await expect(news(page)).toBeVisible()
   })
+
+  // the room kept for the popup must be there in the first frame, or the page is seen to jump
+  for (const [width, height] of [[390, 844], [1024, 768]]) {
+    test(`at ${width}x${height} Home is drawn with the popup's room from its first frame, with no layout shift`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await seed(page)
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shift: number }
+        w.__shift = 0
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) w.__shift += (entry as unknown as { value: number }).value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      await page.goto('/home')
+      await expect(news(page)).toBeVisible()
+      await expect(page.locator('main')).toHaveAttribute('style', /--news-space/)
+      // shifts are reported after the frame that has them
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+    })
+  }
 })
 
 test.describe('footer', () => {

@@ -37,7 +37,7 @@ describe('browser viewport size', () => {
 })
 
 describe('browser viewport element height', () => {
-  it('waits for the observer’s first report rather than laying out the page at once, then follows it', () => {
+  it('reads the height at once, so the first frame is drawn with it, then follows the observer', () => {
     let report: ResizeObserverCallback = () => {}
     class FakeObserver {
       constructor(callback: ResizeObserverCallback) {
@@ -48,20 +48,14 @@ describe('browser viewport element height', () => {
     }
     const viewport = createBrowserViewport(Object.assign(new EventTarget(), { ResizeObserver: FakeObserver }) as unknown as Window)
     const el = document.createElement('div')
-    let layouts = 0
-    el.getBoundingClientRect = () => {
-      layouts++
-      return new DOMRect(0, 0, 10, 99)
-    }
+    el.getBoundingClientRect = () => new DOMRect(0, 0, 10, 99)
     const heights: number[] = []
     viewport.onElementHeight!(el, (h) => heights.push(h))
-    expect(heights).toEqual([])
+    expect(heights).toEqual([99])
 
     const entry = (blockSize: number) => ({ target: el, borderBoxSize: [{ blockSize, inlineSize: 10 }] }) as unknown as ResizeObserverEntry
-    report([entry(120)], {} as ResizeObserver)
-    report([entry(96)], {} as ResizeObserver)
-    expect(heights).toEqual([120, 96])
-    expect(layouts).toBe(0)
+    // the observer's first report repeats what was read
+    for (const size of [99, 120, 120, 96]) report([entry(size)], {} as ResizeObserver)
+    expect(heights).toEqual([99, 120, 96])
   })
 })
-

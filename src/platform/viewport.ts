@@ -9,8 +9,7 @@ export interface Viewport {
   /** A text prompt; null when dismissed. */
   prompt(message: string): string | null
   /**
-   * Calls `fn` with the element's border-box height once it is laid out (before that frame is
-   * painted) and after every change; returns the undo.
+   * Calls `fn` with the element's border-box height at once and after every change; returns the undo.
    * Optional: a host without it leaves callers at a height of 0.
    */
   onElementHeight?(el: Element, fn: (height: number) => void): () => void
@@ -86,16 +85,18 @@ export function createBrowserViewport(win: Window = window): Viewport {
     },
     prompt: (message) => win.prompt(message),
     onElementHeight(el, fn) {
+      // Read at once: a height that came only with the observer's first report would move what
+      // was already laid out for the first frame, and the page would be seen to jump.
+      let last = el.getBoundingClientRect().height
+      fn(last)
       const Observer = (win as Window & typeof globalThis).ResizeObserver
-      if (typeof Observer !== 'function') {
-        fn(el.getBoundingClientRect().height)
-        return () => {}
-      }
-      // The observer's first report comes once the element is laid out, before that frame is
-      // painted; reading the height at once would make the browser lay out a page still being built.
+      if (typeof Observer !== 'function') return () => {}
       const observer = new Observer((entries) => {
         const box = entries[entries.length - 1]?.borderBoxSize?.[0]
-        fn(box ? box.blockSize : el.getBoundingClientRect().height)
+        const height = box ? box.blockSize : el.getBoundingClientRect().height
+        if (height === last) return
+        last = height
+        fn(height)
       })
       observer.observe(el)
       return () => observer.disconnect()
