@@ -4,11 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import { kuzoWebApp } from './scripts/pwa/plugin'
 import { firstScreenGraph } from './scripts/firstScreenGraph'
 import { launchScreen } from './scripts/launchScreen'
+import { routePreloads } from './scripts/routePreloads'
 
 const firstScreen = firstScreenGraph()
 
 export default defineConfig({
-  plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen()],
+  plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

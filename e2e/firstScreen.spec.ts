@@ -102,3 +102,36 @@ test.describe('launch screen', () => {
     })
   }
 })
+
+test.describe('opening the app on a page of its own', () => {
+  for (const [path, pageName] of [['/cards', 'Cards'], ['/card/7', 'Card'], ['/home', 'Home']]) {
+    test(`${path}: its page's and layout's files are on their way before the entry's code has come, and none is fetched twice`, async ({ page }) => {
+      await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+      const requests = recordRequests(page)
+      let release!: () => void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.goto(path, { waitUntil: 'commit' })
+      const asked = (file: RegExp) => requests.some((r) => file.test(new URL(r.url()).pathname))
+      for (const file of [new RegExp(`^/assets/${pageName}-[^/]*\\.js$`), /^\/assets\/AppLayout-[^/]*\.(js|css)$/, /^\/assets\/pageLoaders-/]) {
+        await expect.poll(() => asked(file), `${file} asked for while the entry is held`).toBe(true)
+      }
+
+      release()
+      await expect(page.locator(`.app-root > [class*="page-"]`)).toBeAttached()
+      await page.waitForLoadState('networkidle')
+      const code = requests.map((r) => new URL(r.url()).pathname).filter((p) => /\.(js|css)$/.test(p))
+      expect(code.filter((p, i) => code.indexOf(p) !== i)).toEqual([])
+    })
+  }
+
+  test('the splash starts no page of its own', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+    await page.goto('/')
+    await expect(splash(page)).toBeVisible()
+    await expect(page.locator('head link[rel=modulepreload][href*="pageLoaders-"]')).toHaveCount(0)
+  })
+})
