@@ -1,7 +1,8 @@
 /**
  * Cards grid bench: the pictures the grid fetches before any scrolling, for a KUZO with some cards
- * and one with none; and the tap on the footer's cards tab from Home to the grid painted with the
- * CPU slowed 4x (DevTools protocol), warm (the page's code already loaded), with the longest task.
+ * and one with none; and three taps, each to the next page painted with the CPU slowed 4x
+ * (DevTools protocol), warm (the page's code already loaded), with the longest task: Home to the
+ * cards grid and to the sets grid by the footer's tabs, and the cards grid to a card's viewer.
  */
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import type { BenchContext } from '../benchContext'
@@ -39,6 +40,7 @@ async function gridPictureBytes(browser: Browser, url: string, cards: readonly n
 }
 
 // Kept as text: the script's TypeScript loader would wrap named functions in a helper the page lacks.
+// SHOWN stands for the selector of what the next page draws.
 const ARM_TAP_TIMER = `
   window.__gridTap = new Promise((resolve) => {
     const tasks = []
@@ -50,7 +52,7 @@ const ARM_TAP_TIMER = `
     document.addEventListener('click', () => {
       start = performance.now()
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-test=card-grid] > *')) return
+        if (!document.querySelector(SHOWN)) return
         observer.disconnect()
         // the task after the frame's callbacks runs once that frame has been painted
         requestAnimationFrame(() => setTimeout(() => {
@@ -70,17 +72,26 @@ const ARM_TAP_TIMER = `
 
 type Tap = { ms: number; longest: number }
 
-async function tapToPaint(page: Page): Promise<Tap> {
-  await page.evaluate(ARM_TAP_TIMER)
-  // the footer's tab; it comes after the header in the page
-  await page.locator('a[href="/cards"]').last().click({ timeout: 30_000 })
+/** A tap from one page to the next: the link tapped, what the next page draws, and the way back. */
+type Route = { label: string; from: string; link: string; shown: string; back: string }
+
+const ROUTES: Route[] = [
+  // the footer's tabs come after the header in the page
+  { label: 'Home -> Cards', from: '/home', link: 'a[href="/cards"] >> nth=-1', shown: '[data-test=card-grid] > *', back: 'a[href="/home"] >> nth=-1' },
+  { label: 'Home -> Sets', from: '/home', link: 'a[href="/sets"] >> nth=-1', shown: '[data-test=set-grid] > *', back: 'a[href="/home"] >> nth=-1' },
+  { label: 'Cards -> a card', from: '/cards', link: `a[href="/card/${SOME_CARDS[0]}"]`, shown: '.card-viewer img', back: 'a[href="/cards"] >> nth=-1' },
+]
+
+async function tapToPaint(page: Page, route: Route): Promise<Tap> {
+  await page.evaluate(ARM_TAP_TIMER.replace('SHOWN', JSON.stringify(route.shown)))
+  await page.locator(route.link).click({ timeout: 30_000 })
   return page.evaluate('window.__gridTap') as Promise<Tap>
 }
 
-async function homeToCards(browser: Browser, url: string): Promise<Tap[]> {
+async function taps(browser: Browser, url: string, route: Route): Promise<Tap[]> {
   const page = await newPage(browser, url, kuzoSeed(SOME_CARDS))
   try {
-    await page.goto('/home')
+    await page.goto(route.from)
     // the news popup floats over the footer's tabs
     await page.getByRole('button', { name: 'X', exact: true }).click()
     const cdp = await page.context().newCDPSession(page)
@@ -88,10 +99,10 @@ async function homeToCards(browser: Browser, url: string): Promise<Tap[]> {
     const taps: Tap[] = []
     // the first round loads the page's code; it is not counted
     for (let i = 0; i <= RUNS; i++) {
-      const tap = await tapToPaint(page)
+      const tap = await tapToPaint(page, route)
       if (i > 0) taps.push(tap)
-      await page.locator('a[href="/home"]').last().click({ timeout: 30_000 })
-      await page.waitForURL(/\/home$/)
+      await page.locator(route.back).click({ timeout: 30_000 })
+      await page.waitForURL(new RegExp(`${route.from}$`))
     }
     return taps
   } finally {
@@ -107,13 +118,15 @@ export default async function run(ctx: BenchContext): Promise<string[]> {
       const got = await gridPictureBytes(browser, ctx.app.url, cards)
       lines.push(`cards grid, pictures fetched before scrolling, ${label}: ${got.fetched} files, ${KiB(got.bytes)} (the grid holds ${got.pictures})`)
     }
-    const taps = await homeToCards(browser, ctx.app.url)
-    const ms = taps.map((t) => t.ms)
-    const longest = taps.map((t) => t.longest)
-    lines.push(
-      `Home -> Cards, CPU ${CPU_SLOWDOWN}x slower, warm, median of ${RUNS}: ${median(ms).toFixed(1)} ms (min ${Math.min(...ms).toFixed(1)}, max ${Math.max(...ms).toFixed(1)})`,
-      `Home -> Cards, CPU ${CPU_SLOWDOWN}x slower, longest task: ${Math.max(...longest).toFixed(0)} ms (median per tap ${median(longest).toFixed(0)} ms; taps with a task over 50 ms: ${longest.filter((d) => d > 50).length} of ${RUNS})`,
-    )
+    for (const route of ROUTES) {
+      const got = await taps(browser, ctx.app.url, route)
+      const ms = got.map((t) => t.ms)
+      const longest = got.map((t) => t.longest)
+      lines.push(
+        `${route.label}, CPU ${CPU_SLOWDOWN}x slower, warm, median of ${RUNS}: ${median(ms).toFixed(1)} ms (min ${Math.min(...ms).toFixed(1)}, max ${Math.max(...ms).toFixed(1)})`,
+        `${route.label}, CPU ${CPU_SLOWDOWN}x slower, longest task: ${Math.max(...longest).toFixed(0)} ms (median per tap ${median(longest).toFixed(0)} ms; taps with a task over 50 ms: ${longest.filter((d) => d > 50).length} of ${RUNS})`,
+      )
+    }
     return lines
   } finally {
     await browser.close()
