@@ -184,6 +184,11 @@ test.describe('offline after one visit', () => {
     for (const [path, shows] of SCREENS) await visit(page, path, shows)
 
     await page.goto('/scan')
+    // Chromium's emulated cut does not reach a page the worker served meanwhile (it reads itself
+    // online, where a phone's would not); made again, it does
+    await context.setOffline(false)
+    await context.setOffline(true)
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false)
     await closeNewsIfShown(page)
     await shutter(page).click()
     await expect(page).toHaveURL(/\/lost-connection$/)
