@@ -12,6 +12,8 @@ import { KiB } from '../benchUnits'
 
 const RUNS = 9
 const CPU_SLOWDOWN = 4
+// each tap is made on a page at rest, as a child taps after looking
+const SETTLE_MS = 500
 
 async function newPage(browser: Browser, url: string, stored: Record<string, string>): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, baseURL: url })
@@ -103,6 +105,8 @@ async function taps(browser: Browser, url: string, route: Route): Promise<Tap[]>
       if (i > 0) taps.push(tap)
       await page.locator(route.back).click({ timeout: 30_000 })
       await page.waitForURL(new RegExp(`${route.from}$`))
+      // the page tapped from has finished drawing (the cards grid draws its rows after the tap)
+      await page.waitForTimeout(SETTLE_MS)
     }
     return taps
   } finally {
