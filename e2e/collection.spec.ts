@@ -74,7 +74,7 @@ test.describe('cards grid, drawn in steps', () => {
             const content = document.querySelector('.layout__content')!.getBoundingClientRect()
             frames.tops.push(tiles.map((box) => Math.round(box.top)))
             if (frames.full < 0 && tiles[tiles.length - 1].bottom >= content.bottom) frames.full = frames.tops.length - 1
-            if (tiles.length === 60 || frames.tops.length === 30) resolve(frames)
+            if (tiles.length === 60 || frames.tops.length === 120) resolve(frames)
             else requestAnimationFrame(sample)
           }
           const observer = new MutationObserver(() => {
@@ -92,8 +92,10 @@ test.describe('cards grid, drawn in steps', () => {
       // one row, and all of it: the next tile drawn starts a row of its own
       expect(new Set(first).size).toBe(1)
       expect(later[first.length]).toBeGreaterThan(first[0])
+      // the window is full within three steps after the first (a frame may pass without one)
       expect(frames.full).toBeGreaterThanOrEqual(0)
-      expect(frames.full).toBeLessThan(10)
+      const steps = new Set(frames.tops.slice(0, frames.full + 1).map((tops) => tops.length))
+      expect(steps.size).toBeLessThanOrEqual(4)
       await expect(cardGrid(page).locator('> *')).toHaveCount(60)
     })
   }
