@@ -16,6 +16,17 @@ function recordRequests(page: Page): Request[] {
   return requests
 }
 
+/** Holds back the answers to requests for these files until the returned function is called. */
+async function holdBack(page: Page, files: RegExp): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(files, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
 const isSound = (request: Request) => request.resourceType() === 'media' || /\.(wav|mp3|ogg|m4a|aac)(\?|$)/.test(request.url())
 const splash = (page: Page) => page.getByAltText('KUZO', { exact: true })
 
@@ -63,12 +74,7 @@ test.describe('first visit with sound off', () => {
 
 test('a tap while the next screen\'s code is still on its way lands there once it comes', async ({ page }) => {
   await seed(page, { kuzos: KUZOS, selected_kuzo: '0' })
-  let release!: () => void
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/Home-[^/]*\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdBack(page, /\/assets\/Home-[^/]*\.js$/)
   await page.goto('/')
   await splash(page).click()
   await splash(page).click()
@@ -84,12 +90,7 @@ test.describe('launch screen', () => {
   for (const [path, name] of [['/', 'helloworld'], ['/cards', 'cards'], ['/scan', 'scan']]) {
     test(`${path}: the logo shows on the blue while the code is on its way, and is gone once the page is drawn`, async ({ page }) => {
       await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
-      let release!: () => void
-      const held = new Promise<void>((resolve) => (release = resolve))
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await held
-        await route.continue()
-      })
+      const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/)
       await page.goto(path, { waitUntil: 'commit' })
       const logo = page.locator('.launch-screen img')
       await expect(logo).toBeVisible()
@@ -108,12 +109,7 @@ test.describe('opening the app on a page of its own', () => {
     test(`${path}: its page's and layout's files are on their way before the entry's code has come, and none is fetched twice`, async ({ page }) => {
       await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
       const requests = recordRequests(page)
-      let release!: () => void
-      const held = new Promise<void>((resolve) => (release = resolve))
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await held
-        await route.continue()
-      })
+      const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/)
       await page.goto(path, { waitUntil: 'commit' })
       const asked = (file: RegExp) => requests.some((r) => file.test(new URL(r.url()).pathname))
       for (const file of [new RegExp(`^/assets/${pageName}-[^/]*\\.js$`), /^\/assets\/AppLayout-[^/]*\.(js|css)$/, /^\/assets\/pageLoaders-/]) {
