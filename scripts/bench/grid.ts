@@ -85,8 +85,14 @@ const ROUTES: Route[] = [
 ]
 
 async function tapToPaint(page: Page, route: Route): Promise<Tap> {
+  // a press where the link is drawn: a click by locator would first run the test tool's own
+  // checks of what is under the pointer, inside the very task being measured
+  const link = page.locator(route.link)
+  await link.waitFor({ timeout: 30_000 })
+  const box = await link.boundingBox()
+  if (!box) throw new Error(`${route.link} is not drawn`)
   await page.evaluate(ARM_TAP_TIMER.replace('SHOWN', JSON.stringify(route.shown)))
-  await page.locator(route.link).click({ timeout: 30_000 })
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   return page.evaluate('window.__gridTap') as Promise<Tap>
 }
 
