@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectPicture, seed, unlockThenOpen } from './collectionSupport'
+import { expectPicture, expectRibbon, seed, unlockThenOpen } from './collectionSupport'
 import { soundRequests, soundsPlayed } from './fixtures/soundHooks'
 
 const cardGrid = (page: Page) => page.locator('[data-test=card-grid]')
@@ -18,7 +18,7 @@ test.describe('cards grid', () => {
     // card 7 belongs to set 9: its locked picture and ribbon are the set's
     const seven = lockedTile(page, 7)
     await expectPicture(page, seven.locator('img').first(), 'images/sets/0009_locked.png')
-    await expectPicture(page, seven.locator('img').nth(1), 'images/sets/0009_ribbon.png')
+    await expectRibbon(page, seven, 'images/sets/0009_ribbon.png')
 
     await seven.click()
     await expect(page).toHaveURL(/\/cards$/)
@@ -150,7 +150,7 @@ test.describe('bonus sets', () => {
     const tiles = cardGrid(page).getByRole('button')
     await expect(tiles).toHaveText(Array.from({ length: 9 }, (_, i) => `card no. ${i + 1}`))
     const ribbonSets = [101, 101, 101, 102, 102, 102, 103, 103, 103]
-    for (const [i, set] of ribbonSets.entries()) await expectPicture(page, tiles.nth(i).locator('img').nth(1), `images/sets/0${set}_ribbon.png`)
+    for (const [i, set] of ribbonSets.entries()) await expectRibbon(page, tiles.nth(i), `images/sets/0${set}_ribbon.png`)
   })
 
   test('series 4 has no header; an owned card of set 401 opens its viewer', async ({ page }) => {
@@ -159,7 +159,7 @@ test.describe('bonus sets', () => {
     await expect(page.getByRole('img', { name: 'Set Logo' })).toHaveCount(0)
     await expect(page.locator('section.collection-page').getByRole('heading')).toHaveCount(0)
     await expectPicture(page, lockedTile(page, 1).locator('img').first(), 'images/sets/0401_locked.png')
-    await expectPicture(page, lockedTile(page, 1).locator('img').nth(1), 'images/sets/0401_ribbon.png')
+    await expectRibbon(page, lockedTile(page, 1), 'images/sets/0401_ribbon.png')
     await cardGrid(page).getByRole('link', { name: /card no\. 2$/ }).click()
     await expect(page).toHaveURL(/\/card\/4002$/)
   })

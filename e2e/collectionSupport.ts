@@ -103,3 +103,12 @@ export async function expectPicture(page: Page, img: Locator, file: string) {
   await expect(img).toHaveAttribute('src', /./)
   expect(await servesFile(page, await img.getAttribute('src'), file), `${file} shown`).toBe(true)
 }
+
+/** The same for a card tile's ribbon, drawn as the background behind the number. */
+export async function expectRibbon(page: Page, tile: Locator, file: string) {
+  const ribbon = tile.locator('.card-tile__ribbon')
+  await ribbon.scrollIntoViewIfNeeded()
+  const url = () => ribbon.evaluate((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? null)
+  await expect.poll(url).not.toBeNull()
+  expect(await servesFile(page, await url(), file), `${file} shown`).toBe(true)
+}

@@ -30,11 +30,11 @@ async function gridPictureBytes(browser: Browser, url: string, cards: readonly n
     await page.locator('[data-test=card-grid]').waitFor()
     await page.waitForLoadState('networkidle')
     return await page.evaluate(() => {
-      const tiles = [...document.querySelectorAll<HTMLImageElement>('[data-test=card-grid] img')]
+      const tiles = document.querySelectorAll('[data-test=card-grid] > *')
       const entries = performance
         .getEntriesByType('resource')
         .filter((e): e is PerformanceResourceTiming => /_(icon|locked|ribbon)[-.]/.test(e.name)) as PerformanceResourceTiming[]
-      return { pictures: tiles.length, fetched: entries.length, bytes: entries.reduce((n, e) => n + e.encodedBodySize, 0) }
+      return { tiles: tiles.length, fetched: entries.length, bytes: entries.reduce((n, e) => n + e.encodedBodySize, 0) }
     })
   } finally {
     await page.context().close()
@@ -126,7 +126,7 @@ export default async function run(ctx: BenchContext): Promise<string[]> {
     const lines: string[] = []
     for (const [label, cards] of [[`a KUZO with ${SOME_CARDS.length} cards`, SOME_CARDS], ['a KUZO with no cards', []]] as const) {
       const got = await gridPictureBytes(browser, ctx.app.url, cards)
-      lines.push(`cards grid, pictures fetched before scrolling, ${label}: ${got.fetched} files, ${KiB(got.bytes)} (the grid holds ${got.pictures})`)
+      lines.push(`cards grid, pictures fetched before scrolling, ${label}: ${got.fetched} files, ${KiB(got.bytes)} (the grid holds ${got.tiles} tiles)`)
     }
     for (const route of ROUTES) {
       const got = await taps(browser, ctx.app.url, route)

@@ -9,7 +9,10 @@ import { mountAt } from '@/test/router'
 import Cards from './Cards.vue'
 
 const tilesOf = (wrapper: Awaited<ReturnType<typeof mountAt>>['wrapper']) => wrapper.findAll('[data-test=card-grid] > *')
-const sources = (tile: DOMWrapper<Element>) => tile.findAll('img').map((img) => img.attributes('src') ?? null)
+// a tile's picture, and its ribbon drawn as the background behind the number
+const ribbonOf = (tile: DOMWrapper<Element>) =>
+  /url\("?([^")]+)"?\)/.exec((tile.get('.card-tile__ribbon').element as HTMLElement).style.backgroundImage)?.[1] ?? null
+const sources = (tile: DOMWrapper<Element>) => [tile.get('img').attributes('src') ?? null, ribbonOf(tile)]
 const shown = (tile: DOMWrapper<Element>) => sources(tile).every((src) => src !== null)
 
 async function showGrid(owned: number[], width = 390, height = 844) {
