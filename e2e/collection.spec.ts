@@ -54,6 +54,51 @@ test.describe('cards grid', () => {
   })
 })
 
+test.describe('cards grid, a child in a hurry', () => {
+  test('leaving while the grid still draws its rows: the next page is whole, nothing fails, and the grid is whole again on return', async ({ page }) => {
+    const failures: string[] = []
+    page.on('pageerror', (error) => failures.push(error.message))
+    // the suite blocks service workers, so the app's note that none was registered is expected
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !msg.text().startsWith('offline worker not registered')) failures.push(msg.text())
+    })
+    await seed(page)
+    await page.goto('/home')
+    await page.getByRole('button', { name: 'X', exact: true }).click()
+    // the sets tab pressed in the frame the cards grid first shows, with most of its rows still to come
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const grid = document.querySelector('[data-test=card-grid]')
+        if (!grid?.children.length) return
+        observer.disconnect()
+        ;(window as unknown as { __drawnWhenLeft: number }).__drawnWhenLeft = grid.children.length
+        const tabs = document.querySelectorAll<HTMLAnchorElement>('a[href="/sets"]')
+        tabs[tabs.length - 1].click()
+      })
+      observer.observe(document.body, { childList: true, subtree: true })
+    })
+    await page.locator('a[href="/cards"]').last().click()
+    await expect(page).toHaveURL(/\/sets$/)
+    expect(await page.evaluate(() => (window as unknown as { __drawnWhenLeft: number }).__drawnWhenLeft)).toBeLessThan(60)
+    await expect(page.locator('[data-test=set-grid] > button')).toHaveCount(27)
+    await expect(cardGrid(page)).toHaveCount(0)
+
+    await page.locator('a[href="/cards"]').last().click()
+    await expect(cardGrid(page).locator('> *')).toHaveCount(60)
+    await expectPicture(page, lockedTile(page, 60).locator('img'), 'images/sets/0020_locked.png')
+    expect(failures).toEqual([])
+  })
+
+  test('a double tap on a card opens its viewer once: one step back is the grid again', async ({ page }) => {
+    await seed(page)
+    await unlockThenOpen(page, [14], '/cards')
+    await openTile(page, 'Meerkats', 14).dblclick()
+    await expect(page).toHaveURL(/\/card\/14$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/cards$/)
+  })
+})
+
 // The tap draws the grid's first row, so its task stays short; the rest follows a row or two per frame.
 type Frames = { tops: number[][]; full: number }
 test.describe('cards grid, drawn in steps', () => {

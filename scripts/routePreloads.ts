@@ -16,8 +16,8 @@ export function readRouteTable(source: string): RouteEntry[] {
 
 /** The source file of each lazy page and layout, by its loader's name. */
 export function readLoaders(source: string, srcDir: string): Map<string, string> {
-  const toFile = (spec: string) => (spec.startsWith('@/') ? join(srcDir, spec.slice(2)) : join(srcDir, 'app', spec))
-  return new Map([...source.matchAll(LOADER)].map(([, name, spec]) => [name, toFile(spec)]))
+  const toFile = (specifier: string) => (specifier.startsWith('@/') ? join(srcDir, specifier.slice(2)) : join(srcDir, 'app', specifier))
+  return new Map([...source.matchAll(LOADER)].map(([, name, specifier]) => [name, toFile(specifier)]))
 }
 
 /**
