@@ -11,8 +11,6 @@ if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks()
 const { phone, installPrompt, offlineWorker } = platform()
 // the browser offers installation once, early; keep the offer for Settings
 installPrompt.listen()
-// a development server has no worker to register; its files change under a running page
-if (import.meta.env.PROD) offlineWorker.register()
 phone.onReady(() => {
   phone.lockPortrait().catch(() => {
     // refused on most browsers and tablets; the app works in any orientation
@@ -26,3 +24,5 @@ const router = createAppRouter()
 // Development and test builds: scan(12) on the console unlocks a card for the selected KUZO from any page.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') void import('./screens/scan/debugScan').then((m) => m.registerDebugScan(router))
 createApp(App).use(router).mount('#app')
+// a development server has no worker to register; its files change under a running page
+if (import.meta.env.PROD) offlineWorker.register(router.isReady())
