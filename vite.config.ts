@@ -7,6 +7,9 @@ import { launchScreen } from './scripts/launchScreen'
 import { routePreloads } from './scripts/routePreloads'
 
 const firstScreen = firstScreenGraph()
+// the media families of cards, sets, bonus sets and their sounds and videos, their files, and the
+// collection screens' shared parts
+const COLLECTION = /[\\/]src[\\/](catalogue[\\/]families|screens[\\/]collection)[\\/]|[\\/](static|stand-ins)[\\/](images[\\/](cards|sets|bonus-sets)|media[\\/](sounds|videos))[\\/]/
 
 export default defineConfig({
   plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads()],
@@ -33,6 +36,14 @@ export default defineConfig({
               name: 'index',
               test: (id) => firstScreen.has(id) && !firstScreen.isSplash(id),
               priority: 2,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // the collection's picture tables and grid, apart: Home and the other pages need none of them
+              name: 'collection',
+              test: (id) => COLLECTION.test(id),
+              minShareCount: 2,
+              priority: 1,
               includeDependenciesRecursively: false,
             },
             {
