@@ -28,8 +28,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // A file costs a slow phone a request and a preload of its own: the pages share one file
-          // for what two or more of them use, not a dozen tiny ones. Groups hold only the modules
-          // they name (not their imports), so neither pulls the other's modules out of it.
+          // for what two or more of them use, and the collection's pages a second one, not a dozen
+          // tiny ones. Groups hold only the modules they name (not their imports), so none pulls
+          // another's modules out of it.
           groups: [
             {
               // the first screen stays one file with the splash's helpers in it
