@@ -5,7 +5,8 @@
  * default-exports `run(ctx): Promise<string[]>`, the lines to print; the table's come first, in order.
  *
  * Ports (each 0, any free one, unless given): --app-port, --bare-port, --cdp-port (Lighthouse's
- * Chromium), --scan-port, or BENCH_APP_PORT and so on.
+ * Chromium), --secure-port (the app over HTTPS for Lighthouse), --scan-port, or BENCH_APP_PORT and
+ * so on.
  */
 import { execFileSync } from 'node:child_process'
 import { readdir, readFile } from 'node:fs/promises'

@@ -1,11 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:http2'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { kindOf, sumBytes } from './benchBytes'
 import { benchPort } from './benchContext'
 import { diskUsage } from './benchDisk'
-import { fileFor } from './benchServer'
+import { fileFor, localCertificate, serveBuildSecure } from './benchServer'
 import { beside, kB, KiB, MiB, ratio } from './benchUnits'
 
 describe('units', () => {
@@ -111,5 +112,28 @@ describe('served file', () => {
     ['/assets/%2e%2e/%2e%2e/etc/passwd', 'index.html'],
   ])('%s serves %s', (path, file) => {
     expect(fileFor(dir, path)).toBe(join(dir, file))
+  })
+})
+
+describe('the app served as its host would', () => {
+  const tls = localCertificate()
+
+  it.skipIf(!tls)('answers over HTTPS with HTTP/2, text gzipped and history routes given the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-secure-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html>')
+    const server = await serveBuildSecure(dir, tls!)
+    const session = connect(server.url, { rejectUnauthorized: false })
+    try {
+      const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+        const request = session.request({ ':path': '/home', 'accept-encoding': 'gzip' })
+        request.on('response', (h) => resolve(h as Record<string, unknown>)).on('error', reject)
+        request.resume()
+      })
+      expect(server.url).toMatch(/^https:/)
+      expect(headers).toMatchObject({ ':status': 200, 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' })
+    } finally {
+      session.close()
+      await server.close()
+    }
   })
 })
