@@ -103,6 +103,26 @@ test.describe('installable web app', () => {
     for (const path of ['/index.html', '/manifest.webmanifest', ...scripts]) expect(cached).toContain(path)
   })
 
+  test('the worker is registered only once the first page has its pictures, and then at once', async ({ page }) => {
+    await seed(page, OWNED)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // a slow line: the scan tile's artwork is still on its way
+    await page.route('**/tile-scan-*.png', async (route) => {
+      await held
+      await route.continue()
+    })
+    const registered = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined)
+    await page.goto('/home')
+    await expect(page.getByRole('img', { name: 'camera' })).toBeVisible()
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(1_000)
+    expect(await registered()).toBe(false)
+
+    release()
+    await expect.poll(registered).toBe(true)
+  })
+
   test('Settings offers "install KUZO" only while the browser offers installation, and the offer is used once', async ({ page }) => {
     await seed(page, OWNED)
     await page.addInitScript(() => {
