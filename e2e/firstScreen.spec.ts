@@ -124,6 +124,20 @@ test.describe('opening the app on a page of its own', () => {
     })
   }
 
+  test('Home fetches none of the collection\'s picture tables; the cards grid fetches them once', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+    const requests = recordRequests(page)
+    const collection = () => requests.map((r) => new URL(r.url()).pathname).filter((p) => /^\/assets\/collection-[^/]*\.js$/.test(p))
+    await page.goto('/home')
+    await expect(page.getByRole('img', { name: 'camera' })).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(collection()).toEqual([])
+
+    await page.getByRole('button', { name: /view your/ }).click()
+    await expect(page.getByRole('heading', { name: 'your cards' })).toBeVisible()
+    await expect.poll(collection).toHaveLength(1)
+  })
+
   test('the splash starts no page of its own', async ({ page }) => {
     await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
     await page.goto('/')
