@@ -15,7 +15,7 @@ import { join } from 'node:path'
 import { chromium, type BrowserContext } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { benchPort, kuzoSeed, SOME_CARDS, type BenchContext } from '../benchContext'
-import { localCertificate, serveBuildSecure, type StaticServer } from '../benchServer'
+import { localCertificate, serveBuildSecure } from '../benchServer'
 import { median } from '../benchStats'
 
 const RUNS = 3
@@ -44,7 +44,7 @@ async function seed(browser: BrowserContext, origin: string) {
 export default async function run(ctx: BenchContext): Promise<string[]> {
   const port = benchPort('cdp') || (await freePort())
   const tls = localCertificate()
-  const secure: StaticServer | undefined = tls && (await serveBuildSecure(ctx.app.outDir, tls, benchPort('secure')))
+  const secure = tls && (await serveBuildSecure(ctx.app.outDir, tls, benchPort('secure')))
   const profile = await mkdtemp(join(tmpdir(), 'kuzo-bench-lh-'))
   // a persistent profile, so the stored KUZO is there; the certificate is the bench's own
   const browser = await chromium.launchPersistentContext(profile, {
@@ -53,7 +53,8 @@ export default async function run(ctx: BenchContext): Promise<string[]> {
     ignoreHTTPSErrors: true,
   })
   try {
-    const served: [string, string][] = [...(secure ? [[secure.url, 'HTTPS, HTTP/2'] as [string, string]] : []), [ctx.app.url, 'HTTP/1.1']]
+    const served: [origin: string, protocol: string][] = [[ctx.app.url, 'HTTP/1.1']]
+    if (secure) served.unshift([secure.url, 'HTTPS, HTTP/2'])
     const lines: string[] = secure ? [] : ['(no openssl here for a certificate: measured over HTTP/1.1 only)']
     for (const [origin, protocol] of served) {
       await seed(browser, origin)
