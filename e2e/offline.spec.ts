@@ -281,8 +281,10 @@ test('a new build takes over at the next start, keeps every stored key, and leav
   // a copy of the test build on a port of its own, so the "next build" touches no other test
   const served = await mkdtemp(join(tmpdir(), 'kuzo-update-'))
   await cp(join('dist-test', new URL(baseURL!).port), served, { recursive: true })
-  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir: served }, preview: { host: '127.0.0.1', port: 4413, strictPort: true } })
-  const origin = 'http://127.0.0.1:4413'
+  // beside the suite's own port, so suites run side by side on other ports do not collide
+  const updatePort = Number(process.env.E2E_UPDATE_PORT ?? Number(new URL(baseURL!).port) + 240)
+  const server = await preview({ configFile: false, logLevel: 'silent', build: { outDir: served }, preview: { host: '127.0.0.1', port: updatePort, strictPort: true } })
+  const origin = `http://127.0.0.1:${updatePort}`
   const context = await browser.newContext({ serviceWorkers: 'allow' })
   try {
     const page = await context.newPage()
