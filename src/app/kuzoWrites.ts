@@ -1,5 +1,7 @@
 import type { AvatarLook } from '@/catalogue/avatarLook'
 import type { CardEntry } from '@/catalogue/types'
+import type { KuzoCopy } from '@/store/kuzoCopy'
+import { mergeKuzoCopy, type MergeResult } from '@/store/mergeKuzoCopy'
 import { profileStore } from '@/store/profileStore'
 import type { KuzoProfile } from '@/store/types'
 import { bus } from './bus'
@@ -53,5 +55,12 @@ export const kuzoWrites = {
     const changed = profileStore.addCardFor(uuid, card)
     announce()
     return changed
+  },
+
+  /** Brings another device's KUZOs in; the selected one may have gained cards or a champion. */
+  mergeCopy(copy: KuzoCopy): MergeResult {
+    const result = mergeKuzoCopy(copy)
+    announce()
+    return result
   },
 }

@@ -36,6 +36,8 @@ export const pageLoaders = {
   AnimalChampion: () => import('@/screens/rewards/AnimalChampion.vue'),
   AnimalDetails: () => import('@/screens/rewards/AnimalDetails.vue'),
   AnimalSelectionConfirm: () => import('@/screens/rewards/AnimalSelectionConfirm.vue'),
+  MoveKuzos: () => import('@/screens/transfer/MoveKuzos.vue'),
+  GetKuzos: () => import('@/screens/transfer/GetKuzos.vue'),
   VideoPlayer: () => import('@/screens/intro/VideoPlayer.vue'),
   NotFound: () => import('@/screens/intro/NotFound.vue'),
 } satisfies Record<string, Loader>

@@ -47,6 +47,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/animal-champion', name: 'AnimalChampion', component: page('AnimalChampion') },
   { path: '/animal-details/:id', name: 'AnimalDetails', component: page('AnimalDetails'), meta: { layout: 'App', headerAvatar: true, noBgColor: true } },
   { path: '/animal-selection-confirm', name: 'AnimalSelectionConfirm', component: page('AnimalSelectionConfirm'), meta: { layout: 'App', headerAvatar: true } },
+  { path: '/move-kuzos', name: 'MoveKuzos', component: page('MoveKuzos'), meta: { layout: 'App', headerAvatar: true, backButton: true, redBackButton: true } },
+  { path: '/get-kuzos', name: 'GetKuzos', component: page('GetKuzos'), meta: { layout: 'App', headerAvatar: true, backButton: true, redBackButton: true } },
   { path: '/video-player', name: 'VideoPlayer', component: page('VideoPlayer') },
 ]
 

@@ -40,6 +40,11 @@ export interface CameraPreview {
    * base64 text (no data-URL prefix). Rejects when no preview is running.
    */
   capture(options: { quality: number }): Promise<string[]>
+  /**
+   * The pixels the preview shows, scaled so neither side exceeds `maxSide`, for reading a code.
+   * Rejects when no preview is running.
+   */
+  frame(options: { maxSide: number }): Promise<ImageData>
 }
 
 // Snapshots go to the recognition service: the window's pixels are plenty, and the cap keeps a request small.
@@ -106,6 +111,8 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
   let video: HTMLVideoElement | undefined
   let starting: Promise<void> | undefined
   let torchOn = false
+  // one canvas for every frame a code reader asks for, several a second
+  let frameCanvas: HTMLCanvasElement | undefined
   // Bumped by every stop: a camera that opens after it was stopped is closed at once.
   let generation = 0
 
@@ -236,6 +243,22 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
       ctx.drawImage(el, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height)
       const url = canvas.toDataURL('image/jpeg', quality / 100)
       return [url.slice(url.indexOf(',') + 1)]
+    },
+    async frame({ maxSide }) {
+      const el = video
+      if (!el || !stream) throw new Error('camera preview is not running')
+      await waitForFrame(el)
+      const scale = Math.min(1, maxSide / Math.max(rect.width, rect.height))
+      const width = Math.max(1, Math.round(rect.width * scale))
+      const height = Math.max(1, Math.round(rect.height * scale))
+      const crop = coverCrop(el.videoWidth, el.videoHeight, width, height)
+      frameCanvas ??= doc.createElement('canvas')
+      frameCanvas.width = width
+      frameCanvas.height = height
+      const ctx = frameCanvas.getContext('2d', { willReadFrequently: true })
+      if (!ctx) throw new Error('no 2d canvas for the frame')
+      ctx.drawImage(el, crop.x, crop.y, crop.width, crop.height, 0, 0, width, height)
+      return ctx.getImageData(0, 0, width, height)
     },
   }
 }

@@ -25,6 +25,9 @@ function recordingPreview(calls: string[]): CameraPreview {
     hasTorch: () => running,
     setTorch: async (on) => void calls.push(`torch ${on}`),
     capture: async () => (calls.push('capture'), ['jpeg']),
+    frame: async () => {
+      throw new Error('no frames here')
+    },
   }
 }
 

@@ -46,6 +46,7 @@ export function deferredCameraPreview(load: () => Promise<CameraPreview>): Camer
     hasTorch: () => preview.loaded()?.hasTorch() ?? false,
     setTorch: (on) => preview.get().then((p) => p.setTorch(on)),
     capture: (options) => preview.get().then((p) => p.capture(options)),
+    frame: (options) => preview.get().then((p) => p.frame(options)),
   }
 }
 

@@ -5,10 +5,13 @@ import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
 import { deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
 import type { HttpClient } from './http'
 import { createBrowserInstallPrompt, type InstallPrompt } from './installPrompt'
+import { createBrowserFiles, type FileService } from './files'
 import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
 import { createBrowserNetwork, type Network } from './network'
 import { createBrowserOfflineWorker, type OfflineWorker } from './offlineWorker'
 import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
+import type { QrDecoder } from './qrDecoder'
+import { createBrowserShare, type ShareService } from './share'
 import { randomUuid, type UuidGenerator } from './uuid'
 import { createBrowserViewport, type Viewport } from './viewport'
 
@@ -26,6 +29,9 @@ export interface Platform {
   network: Network
   offlineWorker: OfflineWorker
   installPrompt: InstallPrompt
+  qrDecoder: QrDecoder
+  files: FileService
+  share: ShareService
 }
 
 const scanServices = () => import('./scanServices')
@@ -45,6 +51,26 @@ const browserFactories: Factories = {
   network: () => createBrowserNetwork(),
   offlineWorker: () => createBrowserOfflineWorker(),
   installPrompt: () => createBrowserInstallPrompt(),
+  qrDecoder: () => lazyQrDecoder(),
+  files: () => createBrowserFiles(),
+  share: () => createBrowserShare(),
+}
+
+// Only the KUZO reader needs it: loaded on its first frame.
+function lazyQrDecoder(): QrDecoder {
+  let made: Promise<QrDecoder> | undefined
+  const get = () =>
+    (made ??= import('./qrDecoder').then(
+      (m) => m.createBrowserQrDecoder(),
+      (error: unknown) => {
+        made = undefined
+        throw error
+      },
+    ))
+  return {
+    decode: (frame) => get().then((d) => d.decode(frame)),
+    close: () => void made?.then((d) => d.close()).catch(() => {}),
+  }
 }
 
 const installed: Partial<Platform> = {}

@@ -41,6 +41,9 @@ function fakes({ torch = false, inBrowser = false, platformName = 'ios', granted
     }),
     hasTorch: vi.fn(() => torch),
     setTorch: vi.fn(async (on: boolean) => void calls.push(`torch ${on}`)),
+    frame: vi.fn(async () => {
+      throw new Error('the scan page reads no frames')
+    }),
   }
   const permission: CameraPermission = {
     askedByOpening: inBrowser,
