@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { CameraPreview } from '@/platform/cameraPreview'
 
 // Big enough for a code held at arm's length, small enough for a phone to search several a second.
-const FRAME_SIDE = 960
+const FRAME_SIDE = 1280
 const PAUSE_MS = 120
 
 /**

@@ -248,10 +248,11 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
       const el = video
       if (!el || !stream) throw new Error('camera preview is not running')
       await waitForFrame(el)
-      const scale = Math.min(1, maxSide / Math.max(rect.width, rect.height))
-      const width = Math.max(1, Math.round(rect.width * scale))
-      const height = Math.max(1, Math.round(rect.height * scale))
-      const crop = coverCrop(el.videoWidth, el.videoHeight, width, height)
+      // the camera's own pixels inside the window, not the window's page pixels: a small code needs them all
+      const crop = coverCrop(el.videoWidth, el.videoHeight, rect.width || el.videoWidth, rect.height || el.videoHeight)
+      const scale = Math.min(1, maxSide / Math.max(crop.width, crop.height))
+      const width = Math.max(1, Math.round(crop.width * scale))
+      const height = Math.max(1, Math.round(crop.height * scale))
       frameCanvas ??= doc.createElement('canvas')
       frameCanvas.width = width
       frameCanvas.height = height

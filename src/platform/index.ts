@@ -10,6 +10,7 @@ import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
 import { createBrowserNetwork, type Network } from './network'
 import { createBrowserOfflineWorker, type OfflineWorker } from './offlineWorker'
 import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
+import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
 import type { QrDecoder } from './qrDecoder'
 import { createBrowserShare, type ShareService } from './share'
 import { randomUuid, type UuidGenerator } from './uuid'
@@ -32,6 +33,7 @@ export interface Platform {
   qrDecoder: QrDecoder
   files: FileService
   share: ShareService
+  pictureCanvas: PictureCanvas
 }
 
 const scanServices = () => import('./scanServices')
@@ -54,6 +56,7 @@ const browserFactories: Factories = {
   qrDecoder: () => lazyQrDecoder(),
   files: () => createBrowserFiles(),
   share: () => createBrowserShare(),
+  pictureCanvas: () => createBrowserPictureCanvas(),
 }
 
 // Only the KUZO reader needs it: loaded on its first frame.
