@@ -1,8 +1,9 @@
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import sharp from 'sharp'
-import { readKuzoCopy, writeKuzoCopy } from '../src/store/kuzoCopy'
+import { writeKuzoCopy } from '../src/store/kuzoCopy'
 import { fakeCameraLaunch } from './fixtures/cameraFeed'
+import { gate, gateAnswer, gateKey, typeOnGate } from './fixtures/grownUpGate'
 import { kuzo, openTransfer, phoneHeldUp, saveScreenshot, savedCopy, seedDevice, storage, storedKuzos, type Kuzo } from './fixtures/transfer'
 
 const ALL = Array.from({ length: 60 }, (_, i) => i + 1)
@@ -21,6 +22,15 @@ async function secondDevice(feed: string | undefined, use: { baseURL?: string })
   return { browser, page: await context.newPage() }
 }
 
+/** Every request the page makes outside the app's own origin. */
+function outsideRequests(page: Page, origin: string | undefined) {
+  const outside: string[] = []
+  page.on('request', (r) => {
+    if (!r.url().startsWith(origin ?? '') && !/^(blob|data):/.test(r.url())) outside.push(r.url())
+  })
+  return outside
+}
+
 /** Device A's QR screen, and a camera feed of it held up in front of device B. */
 async function codeOnScreen(page: Page, name: string) {
   await openTransfer(page, 'move KUZOs to another phone')
@@ -32,14 +42,19 @@ test.describe('moving KUZOs between two devices', () => {
   test('six KUZOs with every card cross by the QR code on the first screen, read by the second camera', async ({ page, baseURL }, info) => {
     const six: Kuzo[] = Array.from({ length: 6 }, (_, i) => kuzo(uuid(i + 1), [...ALL, ...SPECIAL], { avatar: looks[i % 3], champion: (i % 4) + 1 }))
     await seedDevice(page, six, { volume: true })
+    const leftA = outsideRequests(page, baseURL)
     const feed = await codeOnScreen(page, `six-kuzos-${info.workerIndex}`)
     await expect(page.getByTestId('copy-contents')).toHaveText('6 KUZOs, 540 cards')
     saveScreenshot('move-kuzos-390x844.png', await page.screenshot())
 
     const b = await secondDevice(feed, { baseURL })
     try {
+      // a new phone: its first screen is the creator, which offers the way in before a KUZO takes a place
       await seedDevice(b.page, [])
-      await openTransfer(b.page, 'get KUZOs from another phone')
+      const leftB = outsideRequests(b.page, baseURL)
+      await b.page.goto('/create-avatar')
+      await b.page.getByRole('button', { name: 'KUZOs on another phone?' }).click()
+      await typeOnGate(b.page, await gateAnswer(b.page))
       await expect(b.page.getByTestId('transfer-outcome')).toContainText('6 KUZOs, 540 new cards', { timeout: 20_000 })
       saveScreenshot('merge-summary-six-390x844.png', await b.page.screenshot())
       const stored = await storedKuzos(b.page)
@@ -52,6 +67,7 @@ test.describe('moving KUZOs between two devices', () => {
       expect(after.volume).toBe('true')
       await b.page.getByRole('link', { name: 'done' }).click()
       await expect(b.page.locator('.cards-counter')).toContainText('60/60')
+      expect([...leftA, ...leftB]).toEqual([])
     } finally {
       await b.browser.close()
     }
@@ -155,14 +171,18 @@ test.describe('opening a KUZO copy file', () => {
       expect((await storage(page)).selected_kuzo).toBe('0')
     })
   }
-
-  test('the copy text stays readable by this version', () => {
-    expect(readKuzoCopy(copy(...own))).toMatchObject({ ok: true })
-  })
 })
 
-test('the transfer pages need the grown-up: a typed address goes to Settings', async ({ page }) => {
+test('the transfer pages need the grown-up: a wrong answer opens nothing, a typed address goes to Settings', async ({ page }) => {
   await seedDevice(page, own)
+  await page.goto('/settings')
+  for (const link of ['move KUZOs to another phone', 'get KUZOs from another phone']) {
+    await page.getByRole('button', { name: link }).click()
+    const answer = await gateAnswer(page)
+    await gateKey(page, answer[0] === '1' ? '2' : '1').click()
+    await expect(gate(page)).toBeHidden()
+    await expect(page).toHaveURL(/\/settings$/)
+  }
   for (const path of ['/move-kuzos', '/get-kuzos']) {
     await page.goto(path)
     await expect(page).toHaveURL(/\/settings$/)

@@ -80,8 +80,11 @@ function detectorDecoder(Detector: BarcodeDetectorClass, fallback: QrDecoder): Q
   }
 }
 
-export function createBrowserQrDecoder(win: Window = window): QrDecoder {
-  const inWorker = workerDecoder(() => new Worker(new URL('./qrWorker.ts', import.meta.url), { type: 'module' }))
+const qrWorker = () => new Worker(new URL('./qrWorker.ts', import.meta.url), { type: 'module' })
+
+/** The browser's own barcode detector where it reads QR codes, else the decoder in a worker. */
+export function createBrowserQrDecoder(win: Window = window, makeWorker: () => Worker = qrWorker): QrDecoder {
+  const inWorker = workerDecoder(makeWorker)
   const Detector = (win as unknown as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
   return Detector ? detectorDecoder(Detector, inWorker) : inWorker
 }
