@@ -5,17 +5,23 @@ import { platform } from '@/platform'
 export function useShownFile() {
   const shown = shallowRef<{ file: Blob; url: string }>()
   let revoke: (() => void) | undefined
+  let ended = false
   const clear = () => {
     revoke?.()
     revoke = undefined
     shown.value = undefined
   }
-  onScopeDispose(clear)
+  onScopeDispose(() => {
+    ended = true
+    clear()
+  })
   return {
     shown,
-    show(file: Blob) {
+    async show(file: Blob) {
+      const made = await platform().pictureCanvas.showFile(file)
+      // left while the address was being made: nothing will show it
+      if (ended) return made.revoke()
       clear()
-      const made = platform().pictureCanvas.showFile(file)
       revoke = made.revoke
       shown.value = { file, url: made.url }
     },

@@ -5,14 +5,14 @@ import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
 import { deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
 import type { HttpClient } from './http'
 import { createBrowserInstallPrompt, type InstallPrompt } from './installPrompt'
-import { createBrowserFiles, type FileService } from './files'
+import type { FileService } from './files'
 import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
 import { createBrowserNetwork, type Network } from './network'
 import { createBrowserOfflineWorker, type OfflineWorker } from './offlineWorker'
 import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
-import { createBrowserPictureCanvas, type PictureCanvas } from './pictureCanvas'
+import type { PictureCanvas } from './pictureCanvas'
 import type { QrDecoder } from './qrDecoder'
-import { createBrowserShare, type ShareService } from './share'
+import type { ShareService } from './share'
 import { randomUuid, type UuidGenerator } from './uuid'
 import { createBrowserViewport, type Viewport } from './viewport'
 
@@ -54,9 +54,48 @@ const browserFactories: Factories = {
   offlineWorker: () => createBrowserOfflineWorker(),
   installPrompt: () => createBrowserInstallPrompt(),
   qrDecoder: () => lazyQrDecoder(),
-  files: () => createBrowserFiles(),
-  share: () => createBrowserShare(),
-  pictureCanvas: () => createBrowserPictureCanvas(),
+  files: () => {
+    const files = loadedOnFirstUse(() => sharingServices().then((m) => m.createBrowserFiles()))
+    return {
+      save: (file, name) => void files.get().then((f) => f.save(file, name)),
+      // a file dialog needs the tap that asked for it: no wait in between once the code is here
+      openText: (options) => files.now()?.openText(options) ?? files.get().then((f) => f.openText(options)),
+    }
+  },
+  share: () => {
+    const share = loadedOnFirstUse(() => sharingServices().then((m) => m.createBrowserShare()))
+    return {
+      canShareFiles: (files) => share.get().then((s) => s.canShareFiles(files)),
+      // the sheet too needs the tap: called at once once the code is here (it is, after canShareFiles)
+      shareFiles: (data) => share.now()?.shareFiles(data) ?? share.get().then((s) => s.shareFiles(data)),
+    }
+  },
+  pictureCanvas: () => {
+    const canvas = loadedOnFirstUse(() => sharingServices().then((m) => m.createBrowserPictureCanvas()))
+    return {
+      create: (width, height) => canvas.get().then((c) => c.create(width, height)),
+      load: (url) => canvas.get().then((c) => c.load(url)),
+      showFile: (file) => canvas.get().then((c) => c.showFile(file)),
+    }
+  },
+}
+
+const sharingServices = () => import('./sharingServices')
+
+/** A service whose code starts loading when a screen first asks for the service, before any call. */
+function loadedOnFirstUse<T>(load: () => Promise<T>): { get(): Promise<T>; now(): T | undefined } {
+  let service: T | undefined
+  let pending: Promise<T> | undefined
+  const get = () =>
+    (pending ??= load().then(
+      (made) => (service = made),
+      (error: unknown) => {
+        pending = undefined
+        throw error
+      },
+    ))
+  get().catch(() => {})
+  return { get, now: () => service }
 }
 
 // Only the KUZO reader needs it: loaded on its first frame.

@@ -9,18 +9,18 @@ export interface DrawnPicture {
 
 /** Drawing pictures in the app: a canvas, the pictures to draw on it, a way to show the result. */
 export interface PictureCanvas {
-  /** A blank canvas; throws when the browser has no 2D canvas of that size. */
-  create(width: number, height: number): DrawnPicture
+  /** A blank canvas; rejects when the browser has no 2D canvas of that size. */
+  create(width: number, height: number): Promise<DrawnPicture>
   /** A picture of the app's own, loaded and decoded; rejects when it cannot be. */
   load(url: string): Promise<CanvasImageSource>
   /** An address the page can show the file under, until revoked. */
-  showFile(file: Blob): { url: string; revoke(): void }
+  showFile(file: Blob): Promise<{ url: string; revoke(): void }>
 }
 
 export function createBrowserPictureCanvas(win: Window = window): PictureCanvas {
   const doc = win.document
   return {
-    create(width, height) {
+    async create(width, height) {
       const canvas = doc.createElement('canvas')
       canvas.width = width
       canvas.height = height
@@ -44,7 +44,7 @@ export function createBrowserPictureCanvas(win: Window = window): PictureCanvas 
       await img.decode()
       return img
     },
-    showFile(file) {
+    async showFile(file) {
       const url = URL.createObjectURL(file)
       return { url, revoke: () => URL.revokeObjectURL(url) }
     },

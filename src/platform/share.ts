@@ -7,7 +7,7 @@ export interface ShareFiles {
 /** The system's share sheet. */
 export interface ShareService {
   /** Whether the sheet can take these files here. */
-  canShareFiles(files: File[]): boolean
+  canShareFiles(files: File[]): Promise<boolean>
   /**
    * Opens the sheet; resolves 'shared' once the user sent it and 'cancelled' when they closed the
    * sheet. Rejects on any other failure (no user gesture, not allowed).
@@ -18,7 +18,7 @@ export interface ShareService {
 export function createBrowserShare(win: Window = window): ShareService {
   const nav = win.navigator
   return {
-    canShareFiles(files) {
+    async canShareFiles(files) {
       try {
         return typeof nav.share === 'function' && typeof nav.canShare === 'function' && nav.canShare({ files })
       } catch {

@@ -33,16 +33,16 @@ async function openScreen({ takesFiles = true, shared = 'shared' as 'shared' | '
   const release = vi.fn()
   let finishPng: (() => void) | undefined
   const pictureCanvas: PictureCanvas = {
-    create: vi.fn(() => ({
+    create: vi.fn(async () => ({
       context,
       release,
       toPng: () => new Promise<Blob>((resolve) => (finishPng = () => resolve(new Blob(['png'], { type: 'image/png' })))),
     })),
     load: vi.fn(async () => ({ width: 10, height: 10 }) as unknown as CanvasImageSource),
-    showFile: vi.fn(() => ({ url: 'blob:picture', revoke })),
+    showFile: vi.fn(async () => ({ url: 'blob:picture', revoke })),
   }
   const share: ShareService = {
-    canShareFiles: vi.fn(() => takesFiles),
+    canShareFiles: vi.fn(async () => takesFiles),
     shareFiles: vi.fn(async () => {
       if (shared instanceof Error) throw shared
       return shared

@@ -68,7 +68,7 @@ export async function drawChampionPicture(canvas: PictureCanvas, kuzo: KuzoProfi
     ...PICTURE_SETS.flatMap((set) => set.cards.map((n) => (owned.has(n) ? load(cardMedia(`${padId(n)}_icon.png`)) : undefined))),
   ])
 
-  const picture = canvas.create(PICTURE_WIDTH, PICTURE_HEIGHT)
+  const picture = await canvas.create(PICTURE_WIDTH, PICTURE_HEIGHT)
   const ctx = picture.context
   ctx.fillStyle = BLUE
   ctx.fillRect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT)
