@@ -4,6 +4,7 @@ import type { Result } from 'axe-core'
 import { notFoundRoute, routes } from '../src/app/routes'
 import { swipe } from './collectionSupport'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
+import { gateAnswer, typeOnGate } from './fixtures/grownUpGate'
 import { seed } from './fixtures/scanPage'
 
 // The scan page needs a camera picture; the fake camera films a bare table.
@@ -24,6 +25,16 @@ type Row = {
   holdBack?: string
   /** Seen before onboarding is done, since once done the screen moves on. */
   notOnboarded?: boolean
+  /** The way there, for a page that a typed address does not open. */
+  via?: (page: Page) => Promise<unknown>
+}
+
+/** Settings' link to a grown-ups' page, through the question. */
+const asGrownUp = (link: string) => async (page: Page) => {
+  await page.goto('/settings')
+  await page.getByRole('button', { name: link }).click()
+  await typeOnGate(page, await gateAnswer(page))
+  await expect(page.getByRole('heading', { level: 1, name: link })).toBeVisible()
 }
 
 const face = (page: Page, alt: 'Front of card' | 'Back of card') => page.getByAltText(alt).first()
@@ -57,6 +68,8 @@ const ROUTES: Row[] = [
   { name: 'AnimalChampion', path: '/animal-champion', holdBack: 'RewardFact' },
   { name: 'AnimalDetails', path: '/animal-details/1' },
   { name: 'AnimalSelectionConfirm', path: '/animal-selection-confirm' },
+  { name: 'MoveKuzos', path: '/move-kuzos', via: asGrownUp('move KUZOs to another phone') },
+  { name: 'GetKuzos', path: '/get-kuzos', via: asGrownUp('get KUZOs from another phone') },
   { name: 'VideoPlayer', path: '/video-player', holdBack: 'Home' },
   { name: 'NotFound', path: '/no-such-page' },
 ]
@@ -135,7 +148,7 @@ test.describe('axe finds nothing', () => {
       await seed(page, OWNED)
       if (row.notOnboarded) await page.addInitScript(() => localStorage.removeItem('onboarding_done'))
       if (row.holdBack) await page.route(`**/assets/${row.holdBack}-*.js`, () => {})
-      await page.goto(row.path)
+      await (row.via ? row.via(page) : page.goto(row.path))
       // one level-one heading per screen, also where it is visually hidden
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
       expect(new URL(page.url()).pathname).toBe(row.path)
