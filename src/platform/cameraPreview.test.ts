@@ -83,6 +83,31 @@ describe('browser camera preview', () => {
   it('refuses a snapshot when no preview runs', async () => {
     const preview = createBrowserCameraPreview(fakeCamera().win)
     await expect(preview.capture({ quality: 85 })).rejects.toThrow(/not running/)
+    await expect(preview.frame({ maxSide: 1280 })).rejects.toThrow(/not running/)
+  })
+
+  // a code held at arm's length is small in the picture: the window's page pixels would lose it
+  it.each([
+    [1280, [721, 1080]],
+    [540, [361, 540]],
+  ])('gives a code reader the camera\'s own pixels inside the window, no side over %i', async (maxSide, [width, height]) => {
+    const cam = fakeCamera()
+    const preview = createBrowserCameraPreview(cam.win)
+    const started = preview.start(options())
+    await cam.openAll()
+    await started
+    const video = cam.videos()[0] as HTMLVideoElement
+    for (const [key, value] of [['videoWidth', 1920], ['videoHeight', 1080], ['readyState', 4]] as const) Object.defineProperty(video, key, { value })
+    const drawn: number[][] = []
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: (_: unknown, ...args: number[]) => void drawn.push(args),
+      getImageData: (_x: number, _y: number, w: number, h: number) => ({ width: w, height: h }),
+    } as unknown as CanvasRenderingContext2D)
+    const frame = await preview.frame({ maxSide })
+    expect([frame.width, frame.height]).toEqual([width, height])
+    // the window's share of the camera picture, centred: all 1080 rows, the middle columns
+    const [sx, sy, sw, sh] = drawn[0]
+    expect([Math.round(sx), sy, Math.round(sw), sh]).toEqual([599, 0, 721, 1080])
   })
 })
 
