@@ -29,7 +29,7 @@ describe('kuzoWrites', () => {
     ['select', () => kuzoWrites.select(0), JSON.parse(first)],
     ['updateAvatar', () => kuzoWrites.updateAvatar({ color: 'Yellow', item1: 'Bowtie', item2: null }), { ...JSON.parse(second), avatar: { color: 'Yellow', item1: 'Bowtie', item2: null } }],
     ['addChampion', () => kuzoWrites.addChampion(2), { ...JSON.parse(second), champion: 2 }],
-    ['addCardFor the selected KUZO', () => kuzoWrites.addCardFor('b', card(9)), { ...JSON.parse(second), cards: [2, 3, 9] }],
+    ['addCardFor the selected KUZO', () => kuzoWrites.addCardFor({ index: 1, uuid: 'b' }, card(9)), { ...JSON.parse(second), cards: [2, 3, 9] }],
   ])('%s announces the now selected KUZO once, after the write, and gives it', (_, write, now) => {
     const before = kv.dump()
     expect(write()).toEqual(now)
@@ -41,7 +41,7 @@ describe('kuzoWrites', () => {
   })
 
   it('a card for a KUZO that is not selected announces the selected one unchanged', () => {
-    expect(kuzoWrites.addCardFor('a', card(7))?.cards).toEqual([1, 7])
+    expect(kuzoWrites.addCardFor({ index: 0, uuid: 'a' }, card(7))?.cards).toEqual([1, 7])
     expect(heard.map((h) => h.kuzo)).toEqual([JSON.parse(second)])
   })
 
@@ -50,7 +50,7 @@ describe('kuzoWrites', () => {
     ['select', () => kuzoWrites.select(0)],
     ['updateAvatar', () => kuzoWrites.updateAvatar({ color: 'Blue', item1: null, item2: null })],
     ['addChampion', () => kuzoWrites.addChampion(1)],
-    ['addCardFor', () => kuzoWrites.addCardFor('b', card(9))],
+    ['addCardFor', () => kuzoWrites.addCardFor({ index: 1, uuid: 'b' }, card(9))],
   ])('%s that the storage refuses gives undefined and announces the KUZO as stored', (_, write) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     kv.set = () => {

@@ -2,7 +2,7 @@ import type { AvatarLook } from '@/catalogue/avatarLook'
 import type { CardEntry } from '@/catalogue/types'
 import type { KuzoCopy } from '@/store/kuzoCopy'
 import { mergeKuzoCopy, type MergeResult } from '@/store/mergeKuzoCopy'
-import { profileStore } from '@/store/profileStore'
+import { profileStore, type KuzoRef } from '@/store/profileStore'
 import type { KuzoProfile } from '@/store/types'
 import { bus } from './bus'
 
@@ -50,9 +50,9 @@ export const kuzoWrites = {
     return changed
   },
 
-  /** Adds the card to the KUZO the uuid names and gives that KUZO; the header hears of it whichever is selected. */
-  addCardFor(uuid: string | undefined, card: CardEntry): KuzoProfile | undefined {
-    const changed = profileStore.addCardFor(uuid, card)
+  /** Adds the card to the KUZO the ref names and gives that KUZO; the header hears of it whichever is selected. */
+  addCardFor(ref: KuzoRef | undefined, card: CardEntry): KuzoProfile | undefined {
+    const changed = profileStore.addCardFor(ref, card)
     announce()
     return changed
   },

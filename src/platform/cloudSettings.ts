@@ -13,9 +13,10 @@ const STORE = 'copy'
 const KEY = 'settings'
 
 // The browser stand-in keeps its copy in IndexedDB, so that clearing localStorage (as a reinstall would) leaves it.
-export function createBrowserCloudSettings(idb: IDBFactory = indexedDB): CloudSettings {
+// A browser without IndexedDB (or one that refuses reaching it) has no cloud store: every call fails at once.
+export function createBrowserCloudSettings(factory: () => IDBFactory | undefined = () => globalThis.indexedDB): CloudSettings {
   let opening: Promise<IDBDatabase> | undefined
-  const open = () =>
+  const open = (idb: IDBFactory) =>
     (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = idb.open(DB_NAME, 1)
       req.onupgradeneeded = () => req.result.createObjectStore(STORE)
@@ -25,24 +26,28 @@ export function createBrowserCloudSettings(idb: IDBFactory = indexedDB): CloudSe
         reject(req.error)
       }
     }))
-  const run = async <T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>) => {
-    const db = await open()
+  // synchronous, so that a missing store is a failure of the call itself
+  const idb = () => {
+    const found = factory()
+    if (!found) throw new Error('no cloud settings store on this platform')
+    return found
+  }
+  const run = async <T>(db: Promise<IDBDatabase>, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>) => {
+    const opened = await db
     return new Promise<T>((resolve, reject) => {
-      const req = fn(db.transaction(STORE, mode).objectStore(STORE))
+      const req = fn(opened.transaction(STORE, mode).objectStore(STORE))
       req.onsuccess = () => resolve(req.result)
       req.onerror = () => reject(req.error)
     })
   }
   return {
-    exists: async () => (await run('readonly', (s) => s.count(KEY))) > 0,
+    exists: async () => (await run(open(idb()), 'readonly', (s) => s.count(KEY))) > 0,
     load: async () => {
-      const copy = await run<Record<string, string> | undefined>('readonly', (s) => s.get(KEY))
+      const copy = await run<Record<string, string> | undefined>(open(idb()), 'readonly', (s) => s.get(KEY))
       if (!copy) throw new Error('no cloud settings copy')
       return copy
     },
-    save: async (snapshot) => {
-      await run('readwrite', (s) => s.put({ ...snapshot }, KEY))
-    },
+    save: (snapshot) => run(open(idb()), 'readwrite', (s) => s.put({ ...snapshot }, KEY)).then(() => {}),
   }
 }
 

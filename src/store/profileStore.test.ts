@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CARD_TABLE } from '@/catalogue/cards'
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
-import { installPlatform, resetPlatform } from '@/platform'
-import { createMemoryCloudSettings, type CloudSettings } from '@/platform/cloudSettings'
+import { installPlatform } from '@/platform'
+import { createBrowserCloudSettings, createMemoryCloudSettings, type CloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
-import { CLOUD_SYNC_KEYS, profileStore } from './profileStore'
+import { CLOUD_RESTORE_TIME_LIMIT_MS, CLOUD_SYNC_KEYS, profileStore } from './profileStore'
 import type { AvatarLook } from '@/catalogue/avatarLook'
 
 const purple: AvatarLook = { color: 'Purple', item1: 'Snorkle', item2: null }
@@ -205,29 +205,21 @@ describe('one push per write', () => {
     expect(cloud.copy?.options).toBe('{"zoom":1}')
   })
 
-  it('keeps the local write and logs when the hand-over fails at once', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const broken: CloudSettings = {
-      exists: async () => false,
-      load: async () => ({}),
-      save: () => {
+  it.each<[string, CloudSettings['save']]>([
+    [
+      'fails at once',
+      () => {
         throw new Error('no plugin')
       },
-    }
-    installPlatform({ cloudSettings: broken })
-    profileStore.setVolume(true)
-    expect(kv.get('volume')).toBe('true')
-    expect(log).toHaveBeenCalledWith('cloudsettings save', expect.any(Error))
-  })
-
-  it('does not surface a save that fails later', async () => {
+    ],
+    ['fails later', async () => Promise.reject(new Error('quota'))],
+  ])('keeps the local write and logs once when the hand-over %s', async (_, save) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const late: CloudSettings = { exists: async () => false, load: async () => ({}), save: async () => Promise.reject(new Error('quota')) }
-    installPlatform({ cloudSettings: late })
+    installPlatform({ cloudSettings: { exists: async () => false, load: async () => ({}), save } })
     profileStore.setVolume(true)
     await new Promise((r) => setTimeout(r))
     expect(kv.get('volume')).toBe('true')
-    expect(log).not.toHaveBeenCalled()
+    expect(log).toHaveBeenCalledExactlyOnceWith('cloudsettings save', expect.any(Error))
   })
 })
 
@@ -246,11 +238,13 @@ describe('a stored text that is not JSON', () => {
     expect(cloud.saves).toBe(0)
   })
 
-  it('is replaced by the next operation that writes the key', () => {
+  it('in "kuzos" is kept under a key of its own before the next write replaces it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     setUp({ kuzos: 'not json' })
     expect(profileStore.addKuzo(purple)).toHaveLength(1)
     expect(kv.get('kuzos')).toBe('[{"uuid":"uuid-1","avatar":{"color":"Purple","item1":"Snorkle","item2":null},"cards":[]}]')
+    expect(kv.get('kuzos_unreadable')).toBe('not json')
   })
 })
 
@@ -276,9 +270,10 @@ describe('cloud restore', () => {
   it.each([
     ['0', '0'],
     ['1', '1'],
-    ['02', undefined],
-    ['3.7', undefined],
-    ['4abc', undefined],
+    ['02', '2'],
+    ['3.7', '3'],
+    ['4abc', '4'],
+    ['1abc', '1'],
     ['', undefined],
     ['-1', undefined],
     ['abc', undefined],
@@ -324,16 +319,18 @@ describe('cloud restore', () => {
     expect(kv.dump()).toEqual({})
   })
 
-  // happy-dom has no IndexedDB, so the browser cloud store cannot even be built here
-  it.skipIf(typeof indexedDB !== 'undefined')('works locally and logs both halves when the platform has no cloud store', async () => {
+  it('works locally and logs both halves, every push included, when the browser has no IndexedDB', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    resetPlatform()
-    installPlatform({ keyValueStore: kv })
+    installPlatform({ cloudSettings: createBrowserCloudSettings(() => undefined) })
     await profileStore.initCloudSettings()
-    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^cloudSettings init: ReferenceError/))
+    expect(error).toHaveBeenCalledWith('cloudSettings init: Error: no cloud settings store on this platform')
     profileStore.setVolume(true)
-    expect(log).toHaveBeenCalledWith('cloudsettings save', expect.any(ReferenceError))
+    profileStore.setOnboarding(true)
+    expect(log.mock.calls).toEqual([
+      ['cloudsettings save', new Error('no cloud settings store on this platform')],
+      ['cloudsettings save', new Error('no cloud settings store on this platform')],
+    ])
     expect(profileStore.getVolume()).toBe(true)
   })
 
@@ -370,7 +367,7 @@ describe('damaged or unexpected stored profiles', () => {
     profileStore.getKuzos()
     profileStore.getSelectedKuzo()
     profileStore.hasCard(card(1))
-    profileStore.hasCardFor('newer', card(3))
+    profileStore.hasCardFor({ index: 6, uuid: 'newer' }, card(3))
     profileStore.canAddKuzo()
     profileStore.getAppUuid()
     expect({ ...kv.dump(), app_uuid: undefined }).toEqual({ ...before, app_uuid: undefined })
@@ -382,7 +379,7 @@ describe('damaged or unexpected stored profiles', () => {
     ['addChampion', () => profileStore.addChampion(4), 'good', '{"uuid":"good","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[1,2],"champion":4}'],
     [
       'addCardFor a KUZO that is not selected',
-      () => profileStore.addCardFor('newer', card(8)),
+      () => profileStore.addCardFor({ index: 6, uuid: 'newer' }, card(8)),
       newer,
       '{"uuid":"newer","avatar":{"color":"Green","item1":"Crown","item2":null,"item3":"Wings"},"cards":[3,8],"pet":{"name":"Rex"}}',
     ],
@@ -428,7 +425,7 @@ describe('damaged or unexpected stored profiles', () => {
     setUp({ kuzos: `[${tricky},${good}]`, selected_kuzo: '1' })
     profileStore.addCard(card(5))
     expect(kv.get('kuzos')).toBe(`[${tricky},{"uuid":"good","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[1,2,5]}]`)
-    expect(profileStore.hasCardFor('a]b,"c', card(5))).toBe(false)
+    expect(profileStore.hasCardFor({ index: 0, uuid: 'a]b,"c' }, card(5))).toBe(false)
   })
 })
 
@@ -444,7 +441,7 @@ describe('stored cards that are not a list of whole numbers', () => {
     setUp({ kuzos: withCards(stored), selected_kuzo: '0' })
     expect(profileStore.getSelectedKuzo()?.cards).toEqual(read)
     expect(profileStore.hasCard(card(2))).toBe(false)
-    expect(profileStore.hasCardFor('a', card(2))).toBe(false)
+    expect(profileStore.hasCardFor({ index: 0, uuid: 'a' }, card(2))).toBe(false)
     profileStore.addCard(card(7))
     expect(JSON.stringify(JSON.parse(kv.get('kuzos')!)[0].cards)).toBe(written)
   })
@@ -486,7 +483,7 @@ describe('a write the key-value store refuses', () => {
     ['selectKuzo', () => profileStore.selectKuzo(0), undefined],
     ['updateAvatar', () => profileStore.updateAvatar(purple), undefined],
     ['addCard', () => profileStore.addCard(card(2)), undefined],
-    ['addCardFor', () => profileStore.addCardFor('a', card(2)), undefined],
+    ['addCardFor', () => profileStore.addCardFor({ index: 0, uuid: 'a' }, card(2)), undefined],
     ['addChampion', () => profileStore.addChampion(1), undefined],
   ])('%s reports it as not done, logs it, pushes nothing and leaves the store as it was', (_, run, result) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -608,5 +605,170 @@ describe('the first KUZO of a list that holds none', () => {
     setUp({ kuzos: stored })
     profileStore.addKuzo(purple)
     expect(kv.get('kuzos')).toBe(written)
+  })
+})
+
+describe('a "kuzos" text that is no JSON list', () => {
+  const a = '{"uuid":"a","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[1,2]}'
+  const b = '{"uuid":"b","avatar":{"color":"Yellow","item1":"Bowtie","item2":null},"cards":[7]}'
+  const made = '{"uuid":"uuid-1","avatar":{"color":"Purple","item1":"Snorkle","item2":null},"cards":[]}'
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['not JSON at all', '{oops', []],
+    ['one profile instead of a list', ` ${a} `, ['a']],
+    ['an object keyed by uuid', '{"a":{"avatar":{"color":"Blue","item1":null,"item2":null},"cards":[1,2]},"b":' + b + ',"x":5}', ['a', 'b']],
+    ['a list cut short inside an entry', `[${a},${b},{"uuid":"c","avatar":{"color":"Bl`, ['a', 'b']],
+    ['a list cut short after an entry', `[${a},${b}`, ['a', 'b']],
+    ['a list cut short inside a card number', `[${a},{"uuid":"c","cards":[1,1`, ['a']],
+  ])('%s gives up the KUZOs it holds, and the first write keeps it verbatim before replacing it', async (_, text, uuids) => {
+    setUp({ kuzos: text })
+    expect(profileStore.getKuzos()?.map((k) => k.uuid) ?? []).toEqual(uuids)
+    expect(kv.dump()).toEqual({ kuzos: text })
+
+    expect(profileStore.addKuzo(purple)?.map((k) => k.uuid)).toEqual([...uuids, 'uuid-1'])
+    expect(kv.get('kuzos_unreadable')).toBe(text)
+    expect(JSON.parse(kv.get('kuzos')!).at(-1)).toEqual(JSON.parse(made))
+    // the cloud copy carries the kept text like every key
+    await Promise.resolve()
+    expect(cloud.copy?.kuzos_unreadable).toBe(text)
+    expect(cloud.saves).toBe(1)
+  })
+
+  it('keeps the selection pointing at the same KUZO of a list cut short, and stores its card there', () => {
+    const text = `[null,${a},${b},{"uuid":"c","ava`
+    setUp({ kuzos: text, selected_kuzo: '2' })
+    expect(profileStore.getSelectedKuzo()?.uuid).toBe('b')
+    profileStore.addCard(card(9))
+    expect(kv.get('kuzos')).toBe(`[null,${a},${b.replace('[7]', '[7,9]')}]`)
+    expect(kv.get('kuzos_unreadable')).toBe(text)
+  })
+
+  it('keeps each unreadable text of another time under a key of its own, and one text once', () => {
+    setUp({ kuzos: 'second', kuzos_unreadable: 'first' })
+    profileStore.addKuzo(purple)
+    kv.set('kuzos', 'third')
+    profileStore.addKuzo(purple)
+    kv.set('kuzos', 'third')
+    profileStore.addKuzo(purple)
+    expect(kv.dump()).toMatchObject({ kuzos_unreadable: 'first', kuzos_unreadable_2: 'second', kuzos_unreadable_3: 'third' })
+    expect(kv.keys().filter((k) => k.startsWith('kuzos_unreadable'))).toHaveLength(3)
+  })
+
+  it('is not replaced when it cannot be kept', () => {
+    setUp({ kuzos: `[${a},{"uu`, selected_kuzo: '0' })
+    const set = kv.set
+    kv.set = (key, text) => {
+      if (key.startsWith('kuzos_unreadable')) throw new DOMException('full', 'QuotaExceededError')
+      set(key, text)
+    }
+    expect(profileStore.addKuzo(purple)).toBeUndefined()
+    expect(profileStore.addCard(card(3))).toBeUndefined()
+    expect(kv.dump()).toEqual({ kuzos: `[${a},{"uu`, selected_kuzo: '0' })
+    expect(cloud.saves).toBe(0)
+  })
+
+  it.each([
+    ['{oops', '{oops'],
+    ['[null,{"id":7}]', '[null,{"id":7}]'],
+    ['[]', undefined],
+    ['null', undefined],
+  ])('a device list of %s that the cloud copy replaces is kept as %j', async (local, kept) => {
+    setUp({ kuzos: local }, { kuzos: `[${a}]` })
+    await profileStore.initCloudSettings()
+    expect(kv.get('kuzos')).toBe(`[${a}]`)
+    expect(kv.get('kuzos_unreadable') ?? undefined).toBe(kept)
+  })
+})
+
+describe('unknown fields named like members every object has', () => {
+  const names = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__']
+  const ops: [string, () => unknown][] = [
+    ['addCard', () => profileStore.addCard(card(5))],
+    ['updateAvatar', () => profileStore.updateAvatar(blue)],
+    ['addChampion', () => profileStore.addChampion(2)],
+    ['addCardFor', () => profileStore.addCardFor({ index: 0, uuid: 'a' }, card(5))],
+  ]
+
+  describe.each(names)('%s', (name) => {
+    it.each(ops)('is kept on the KUZO and its look by %s', (_, run) => {
+      setUp({
+        kuzos: `[{"uuid":"a","avatar":{"color":"Blue","item1":null,"item2":null,"${name}":"look"},"cards":[],"${name}":{"x":1}}]`,
+        selected_kuzo: '0',
+      })
+      expect(run()).toBeDefined()
+      const text = kv.get('kuzos')!
+      expect(text).toContain(`"${name}":"look"}`)
+      expect(text).toContain(`"${name}":{"x":1}`)
+      const [stored] = JSON.parse(text)
+      expect(Object.hasOwn(stored, name) && Object.hasOwn(stored.avatar, name)).toBe(true)
+    })
+  })
+})
+
+describe('two entries with one uuid', () => {
+  const twin = (cards: number[], color = 'Blue') => `{"uuid":"twin","avatar":{"color":"${color}","item1":null,"item2":null},"cards":${JSON.stringify(cards)}}`
+  const cardsOf = () => (JSON.parse(kv.get('kuzos')!) as { cards: number[] }[]).map((k) => k.cards)
+
+  it('a card for the selected second one goes to the second, by its place', () => {
+    setUp({ kuzos: `[${twin([1])},${twin([2], 'Yellow')}]`, selected_kuzo: '1' })
+    const ref = profileStore.selectedRef()
+    expect(ref).toEqual({ index: 1, uuid: 'twin' })
+    expect(profileStore.hasCardFor(ref, card(1))).toBe(false)
+    expect(profileStore.addCardFor(ref, card(1))?.avatar.color).toBe('Yellow')
+    expect(cardsOf()).toEqual([[1], [2, 1]])
+    expect(profileStore.hasCardFor(ref, card(1))).toBe(true)
+    expect(profileStore.hasCard(card(1))).toBe(true)
+  })
+
+  it.each([
+    ['a place that holds another KUZO now', { index: 0, uuid: 'other' }, [[], [], [4]]],
+    ['a place past the end', { index: 9, uuid: 'other' }, [[], [], [4]]],
+    ['a uuid no entry holds', { index: 2, uuid: 'gone' }, undefined],
+  ])('a ref to %s goes to the first entry with its uuid, or nowhere', (_, ref, after) => {
+    const other = '{"uuid":"other","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[]}'
+    setUp({ kuzos: `[${twin([])},${twin([])},${other}]`, selected_kuzo: '0' })
+    const stored = profileStore.addCardFor(ref, card(4))
+    if (after) expect(cardsOf()).toEqual(after)
+    else expect(stored).toBeUndefined()
+  })
+})
+
+describe('a cloud store that does not answer', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('is given up on after the time limit, and its late answer writes nothing', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    let answer = (_: Record<string, string>) => {}
+    const copy = new Promise<Record<string, string>>((resolve) => (answer = resolve))
+    installPlatform({ cloudSettings: { exists: async () => true, load: () => copy, save: async () => {} } })
+    let done = false
+    void profileStore.initCloudSettings().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(CLOUD_RESTORE_TIME_LIMIT_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toBe(true)
+    expect(error).toHaveBeenCalledWith(`cloudSettings init: Error: no answer within ${CLOUD_RESTORE_TIME_LIMIT_MS} ms`)
+
+    // the child goes on meanwhile; the copy, older, arrives after
+    profileStore.addKuzo(blue)
+    profileStore.selectKuzo(0)
+    const now = kv.dump()
+    answer({ kuzos: '[{"uuid":"old","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[1]}]', selected_kuzo: '0', volume: 'true', app_uuid: '"old"' })
+    await vi.runAllTimersAsync()
+    expect(kv.dump()).toEqual(now)
+  })
+
+  it('that never answers whether a copy exists still lets the start go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    installPlatform({ cloudSettings: { exists: () => new Promise(() => {}), load: async () => ({}), save: async () => {} } })
+    const restore = profileStore.initCloudSettings()
+    await vi.advanceTimersByTimeAsync(CLOUD_RESTORE_TIME_LIMIT_MS)
+    await expect(restore).resolves.toBeUndefined()
   })
 })

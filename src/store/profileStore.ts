@@ -1,7 +1,7 @@
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { platform } from '@/platform'
 import type { AvatarLook } from '@/catalogue/avatarLook'
-import { appendEntry, changedEntry, parseList, readProfile, replaceEntry, type StoredList } from './storedList'
+import { appendEntry, changedEntry, parseList, readProfile, replaceEntry, salvageList, type StoredList } from './storedList'
 import type { KuzoProfile } from './types'
 
 /** The keys the cloud restore copies back, in restore order. */
@@ -10,10 +10,25 @@ export const CLOUD_SYNC_KEYS = ['app_uuid', 'volume', 'kuzos', 'selected_kuzo', 
 /** The most KUZOs one device holds. */
 export const MAX_KUZOS = 6
 
+/** How long the start waits for the cloud copy before it goes on with what the device holds. */
+export const CLOUD_RESTORE_TIME_LIMIT_MS = 1500
+
+/** The key an unreadable "kuzos" text is kept under before a write replaces it; later ones get "_2", "_3", ... */
+export const UNREADABLE_KUZOS_KEY = 'kuzos_unreadable'
+
 /** A readable profile with its place in the stored list, which "selected_kuzo" counts in. */
 export interface KuzoEntry {
   index: number
   kuzo: KuzoProfile
+}
+
+/**
+ * One KUZO as a write names it: its place in the list, and the identifier the place must still
+ * hold. Two entries can share an identifier (a copy made by hand), so the place decides.
+ */
+export interface KuzoRef {
+  index: number
+  uuid: string
 }
 
 const kv = () => platform().keyValueStore
@@ -24,8 +39,52 @@ function storedList(): StoredList | undefined {
   const text = kv().get('kuzos')
   if (text === null) return undefined
   const list = parseList(text)
-  if (!list) console.error('profile store: "kuzos" does not hold a JSON list, read as absent')
-  return list
+  if (list) return list
+  const salvaged = salvageList(text)
+  console.error(`profile store: "kuzos" does not hold a JSON list, ${salvaged.values.length} entries read out of it`)
+  return salvaged
+}
+
+/** A stored text that holds no entry at all: replacing it loses nothing. */
+function holdsNothing(text: string): boolean {
+  const parsed = parseQuietly(text)
+  return text.trim() === '' || (parsed.ok && (parsed.value === null || (Array.isArray(parsed.value) && parsed.value.length === 0)))
+}
+
+/**
+ * Keeps a "kuzos" text about to be replaced under a key of its own, verbatim, never over an earlier
+ * one (the same text kept already counts as kept). No push of its own: the write that follows
+ * carries it to the cloud copy. False when it could not be kept, and then nothing may replace it.
+ */
+function keepUnreadable(text: string): boolean {
+  if (holdsNothing(text)) return true
+  const taken = new Set(kv().keys())
+  let key = UNREADABLE_KUZOS_KEY
+  for (let n = 2; taken.has(key); n++) {
+    if (kv().get(key) === text) return true
+    key = `${UNREADABLE_KUZOS_KEY}_${n}`
+  }
+  try {
+    kv().set(key, text)
+    console.warn(`profile store: the unreadable "kuzos" text is kept under "${key}"`)
+    return true
+  } catch (error) {
+    console.error(`profile store: the unreadable "kuzos" text could not be kept, so it is not replaced`, error)
+    return false
+  }
+}
+
+/** Stores a new "kuzos" text over the list it was made from, keeping a damaged original first. */
+function writeList(list: StoredList | undefined, text: string): boolean {
+  if (list?.damaged !== undefined && !keepUnreadable(list.damaged)) return false
+  return profileStore._setText('kuzos', text)
+}
+
+/** The place the ref names when it still holds that identifier, else the first entry that has it. */
+function placeOf(ref: KuzoRef | undefined, list: StoredList | undefined): number | undefined {
+  if (!ref) return undefined
+  if (readProfile(list?.values[ref.index])?.uuid === ref.uuid) return ref.index
+  return entries(list).find((e) => e.kuzo.uuid === ref.uuid)?.index
 }
 
 function entries(list: StoredList | undefined): KuzoEntry[] {
@@ -69,11 +128,10 @@ export const profileStore = {
       return false
     }
     try {
+      // a save that fails later is logged like one that fails at once, so no failed push goes unseen
       void platform()
         .cloudSettings.save(profileStore._getAllStored())
-        .catch(() => {
-          // failures the cloud store reports later are not observed
-        })
+        .catch((error: unknown) => console.log('cloudsettings save', error))
     } catch (error) {
       console.log('cloudsettings save', error)
     }
@@ -121,12 +179,15 @@ export const profileStore = {
   },
 
   /**
-   * The readable KUZOs in stored order, or undefined when "kuzos" is absent or not a list. Entries
+   * The readable KUZOs in stored order, or undefined when "kuzos" is absent or nothing can be read
+   * out of it (a text that is no JSON list gives up what it still holds, see salvageList). Entries
    * that are not profiles are left out, so a position here is not a stored index: see getKuzoEntries.
    */
   getKuzos(): KuzoProfile[] | undefined {
     const list = storedList()
-    return list ? entries(list).map((e) => e.kuzo) : undefined
+    const found = entries(list)
+    // a damaged text that gives up no KUZO reads like none stored
+    return list && (list.damaged === undefined || found.length > 0) ? found.map((e) => e.kuzo) : undefined
   },
 
   /** The readable KUZOs, each with the index that selects it. */
@@ -148,7 +209,7 @@ export const profileStore = {
     const list = storedList()
     if (entries(list).length >= MAX_KUZOS) return undefined
     const entry = changedEntry({}, { uuid: platform().uuid(), avatar: look, cards: [] })
-    if (!profileStore._setText('kuzos', appendEntry(list, entry))) return undefined
+    if (!writeList(list, appendEntry(list, entry))) return undefined
     return profileStore.getKuzos()
   },
 
@@ -170,6 +231,13 @@ export const profileStore = {
     return isIndex(index) && readProfile(storedList()?.values[index]) ? index : undefined
   },
 
+  /** The selected KUZO as a write names it, or undefined when none is selected. */
+  selectedRef(): KuzoRef | undefined {
+    const index = profileStore._get('selected_kuzo')
+    const kuzo = isIndex(index) ? readProfile(storedList()?.values[index]) : undefined
+    return kuzo && { index: index as number, uuid: kuzo.uuid }
+  },
+
   /**
    * Rewrites only the entry at the index, keeping its unknown fields; every other entry keeps its
    * stored text. Returns the entry as now stored, or undefined when it is no KUZO or not stored.
@@ -178,7 +246,7 @@ export const profileStore = {
     const list = storedList()
     if (!list || index === undefined || !readProfile(list.values[index])) return undefined
     const stored = list.values[index] as Record<string, unknown>
-    if (!profileStore._setText('kuzos', replaceEntry(list, index, changedEntry(stored, change(stored))))) return undefined
+    if (!writeList(list, replaceEntry(list, index, changedEntry(stored, change(stored))))) return undefined
     return readProfile(storedList()?.values[index])
   },
 
@@ -206,24 +274,29 @@ export const profileStore = {
   },
 
   /**
-   * Appends the card to the KUZO whose `uuid` is given, selected or not: a scan's answer belongs
-   * to the KUZO the request named, even when another was picked meanwhile. Undefined when none has
-   * it or the write is refused.
+   * Appends the card to the KUZO the ref names, selected or not: a scan's answer belongs to the
+   * KUZO the request named, even when another was picked meanwhile. Undefined when no entry holds
+   * that identifier or the write is refused.
    */
-  addCardFor(uuid: string | undefined, card: CardEntry): KuzoProfile | undefined {
-    const index = uuid === undefined ? undefined : entries(storedList()).find((e) => e.kuzo.uuid === uuid)?.index
-    return profileStore._changeAt(index, (stored) => ({ cards: withCard(stored.cards, card) }))
+  addCardFor(ref: KuzoRef | undefined, card: CardEntry): KuzoProfile | undefined {
+    return profileStore._changeAt(placeOf(ref, storedList()), (stored) => ({ cards: withCard(stored.cards, card) }))
   },
 
-  /** True when the KUZO whose `uuid` is given owns the card. */
-  hasCardFor(uuid: string | undefined, card: CardEntry): boolean {
-    if (uuid === undefined) return false
-    return profileStore.getKuzos()?.find((p) => p.uuid === uuid)?.cards.includes(card.id) ?? false
+  /** True when the KUZO the ref names owns the card. */
+  hasCardFor(ref: KuzoRef | undefined, card: CardEntry): boolean {
+    const list = storedList()
+    const index = placeOf(ref, list)
+    return index !== undefined && (readProfile(list?.values[index])?.cards.includes(card.id) ?? false)
   },
 
   /** The KUZO as now stored; undefined when none is selected or the write is refused. */
   addChampion(id: number): KuzoProfile | undefined {
     return profileStore._changeAt(profileStore.selectedIndex(), () => ({ champion: id }))
+  },
+
+  /** False when the browser refuses site storage: what the child does lasts only for this visit. */
+  canKeepState(): boolean {
+    return kv().persistent()
   },
 
   /** Resolves true when a cloud copy exists; rejects with false when none does (or with the platform's error). */
@@ -242,35 +315,58 @@ export const profileStore = {
    * push), but only where the device holds nothing valid for it: the copy can be older than the
    * device when a push failed inside the platform, and is there to survive a reinstall. A
    * selection comes back with the list it counts in. A copied value of the wrong shape is skipped.
+   * A cloud store that has not answered within the time limit is given up on: the start goes on
+   * with what the device holds, and its late answer changes nothing.
    * Never rejects: every failure, a missing cloud store included, is logged and ends the restore.
    */
-  async initCloudSettings(): Promise<void> {
+  async initCloudSettings(timeLimitMs = CLOUD_RESTORE_TIME_LIMIT_MS): Promise<void> {
+    let givenUp = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        givenUp = true
+        console.error('cloudSettings init: ' + new Error(`no answer within ${timeLimitMs} ms`))
+        resolve()
+      }, timeLimitMs)
+    })
     try {
-      await profileStore.isCloudSettingsExist()
-      const copy = await profileStore.loadCloudSettings()
-      let listRestored = false
-      for (const key of CLOUD_SYNC_KEYS) {
-        const copied = copy[key]
-        if (typeof copied !== 'string' || copied === '') continue
-        const followsList = key === 'selected_kuzo' && listRestored
-        if (!followsList && holdsValid(key)) continue
-        const text = restoredText(key, copied)
-        if (text === undefined) {
-          console.warn(`cloudSettings init: "${key}" skipped, the copy holds no valid value for it`)
-          continue
-        }
-        try {
-          kv().set(key, text)
-        } catch (error) {
-          console.error(`cloudSettings init: "${key}" was not restored`, error)
-          continue
-        }
-        if (key === 'kuzos') listRestored = true
-      }
-    } catch (failure) {
-      console.error('cloudSettings init: ' + failure)
+      await Promise.race([restore(() => givenUp), limit])
+    } finally {
+      clearTimeout(timer)
     }
   },
+}
+
+async function restore(givenUp: () => boolean): Promise<void> {
+  try {
+    await profileStore.isCloudSettingsExist()
+    const copy = await profileStore.loadCloudSettings()
+    if (givenUp()) return
+    let listRestored = false
+    for (const key of CLOUD_SYNC_KEYS) {
+      const copied = copy[key]
+      if (typeof copied !== 'string' || copied === '') continue
+      const followsList = key === 'selected_kuzo' && listRestored
+      if (!followsList && holdsValid(key)) continue
+      const text = restoredText(key, copied)
+      if (text === undefined) {
+        console.warn(`cloudSettings init: "${key}" skipped, the copy holds no valid value for it`)
+        continue
+      }
+      try {
+        // the device's own list, unreadable or holding no KUZO, is kept before the copy replaces it
+        const local = key === 'kuzos' ? kv().get(key) : null
+        if (local !== null && local !== text && !keepUnreadable(local)) continue
+        kv().set(key, text)
+      } catch (error) {
+        console.error(`cloudSettings init: "${key}" was not restored`, error)
+        continue
+      }
+      if (key === 'kuzos') listRestored = true
+    }
+  } catch (failure) {
+    if (!givenUp()) console.error('cloudSettings init: ' + failure)
+  }
 }
 
 type SyncKey = (typeof CLOUD_SYNC_KEYS)[number]
@@ -301,11 +397,17 @@ function holdsValid(key: SyncKey): boolean {
   return key !== 'selected_kuzo' || readProfile(storedList()?.values[stored.value as number]) !== undefined
 }
 
-/** The text to restore for a copied value, or undefined when it is not valid JSON of the key's shape. */
+/**
+ * The text to restore for a copied value, or undefined when it is not valid JSON of the key's
+ * shape. A selection is the whole number its text begins with ("1abc" selects 1).
+ */
 function restoredText(key: SyncKey, text: string): string | undefined {
+  if (key === 'selected_kuzo') {
+    const digits = /^\s*(\d+)/.exec(text)?.[1]
+    return digits === undefined ? undefined : String(Number(digits))
+  }
   const copied = parseQuietly(text)
-  if (!copied.ok || !VALID_SHAPE[key](copied.value)) return undefined
-  return key === 'selected_kuzo' ? String(copied.value) : text
+  return copied.ok && VALID_SHAPE[key](copied.value) ? text : undefined
 }
 
 function storedAppUuid(): string | undefined {

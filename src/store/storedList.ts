@@ -27,6 +27,8 @@ export interface StoredList {
   text: string
   values: unknown[]
   spans: [start: number, end: number][]
+  /** The stored text when it was no JSON list: `text` then holds what could be read out of it. */
+  damaged?: string
 }
 
 /** Splits the text of a JSON array into its entries; undefined when it is not JSON or not a list. */
@@ -38,16 +40,61 @@ export function parseList(text: string): StoredList | undefined {
     return undefined
   }
   if (!Array.isArray(values)) return undefined
-  return { text, values, spans: entrySpans(text) }
+  return { text, values, spans: scanEntries(text).spans }
 }
 
-// The text is valid JSON here, so only strings and nesting need following.
-function entrySpans(text: string): [number, number][] {
+/**
+ * What can still be read out of a "kuzos" text that is no JSON list, as a list of its own: a single
+ * profile stored on its own, the profiles of an object keyed by identifier, or the complete
+ * entries before the point where a list was cut short (each at its place, so the stored selection
+ * still counts right). Nothing is guessed: an entry cut off part-way is left out.
+ */
+export function salvageList(text: string): StoredList {
+  const list = parseList(`[${salvagedEntries(text).join(',')}]`) as StoredList
+  return { ...list, damaged: text }
+}
+
+function salvagedEntries(text: string): string[] {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return text.trimStart().startsWith('[') ? completeEntries(text) : []
+  }
+  if (!isRecord(value)) return []
+  if (readProfile(value)) return [text.trim()]
+  return Object.entries(value).flatMap(([key, entry]) => {
+    if (!isRecord(entry)) return []
+    // keyed by identifier: the key is the identifier the entry itself may leave out
+    const profile = Object.hasOwn(entry, 'uuid') ? entry : { uuid: key, ...entry }
+    return readProfile(profile) ? [JSON.stringify(profile)] : []
+  })
+}
+
+function completeEntries(text: string): string[] {
+  const { spans, tail } = scanEntries(text)
+  const pieces = spans.map(([start, end]) => text.slice(start, end))
+  // an object or list closed before the cut is whole; a number or word there may have lost its end
+  if (tail && /[}\]]$/.test(text.slice(...tail))) pieces.push(text.slice(...tail))
+  return pieces.filter((piece) => {
+    try {
+      JSON.parse(piece)
+      return true
+    } catch {
+      return false
+    }
+  })
+}
+
+// Only strings and nesting need following. For a list cut short, `tail` is the last entry when the
+// text ends outside any string or nesting, with no comma or bracket after it.
+function scanEntries(text: string): { spans: [number, number][]; tail?: [number, number] } {
   const spans: [number, number][] = []
   let depth = 0
   let start = -1
   let end = -1
   let inString = false
+  let closed = false
   for (let i = text.indexOf('[') + 1; i < text.length; i++) {
     const ch = text[i]
     if (inString) {
@@ -61,8 +108,11 @@ function entrySpans(text: string): [number, number][] {
     if (/\s/.test(ch)) continue
     if (depth === 0 && (ch === ',' || ch === ']')) {
       if (start >= 0) spans.push([start, end])
-      if (ch === ']') break
       start = -1
+      if (ch === ']') {
+        closed = true
+        break
+      }
       continue
     }
     if (start < 0) start = i
@@ -71,7 +121,8 @@ function entrySpans(text: string): [number, number][] {
     else if (ch === '}' || ch === ']') depth--
     end = i + 1
   }
-  return spans
+  const tail: [number, number] | undefined = !closed && start >= 0 && depth === 0 && !inString ? [start, end] : undefined
+  return { spans, tail }
 }
 
 export function replaceEntry(list: StoredList, index: number, entry: string): string {
@@ -91,11 +142,14 @@ function put(target: Record<string, unknown>, key: string, value: unknown) {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
 }
 
+// Own fields only: `in` would also find members every object inherits, such as "constructor".
+const has = (object: object, key: string) => Object.hasOwn(object, key)
+
 function orderedLook(look: unknown): unknown {
   if (!isRecord(look)) return look
   const out: Record<string, unknown> = {}
-  for (const key of ['color', 'item1', 'item2']) if (key in look) put(out, key, look[key])
-  for (const [key, value] of Object.entries(look)) if (!(key in out)) put(out, key, value)
+  for (const key of ['color', 'item1', 'item2']) if (has(look, key)) put(out, key, look[key])
+  for (const [key, value] of Object.entries(look)) if (!has(out, key)) put(out, key, value)
   return out
 }
 
@@ -107,8 +161,8 @@ export function changedEntry(stored: Record<string, unknown>, changes: Record<st
   const next: Record<string, unknown> = {}
   for (const [key, value] of [...Object.entries(stored), ...Object.entries(changes)]) put(next, key, value)
   const out: Record<string, unknown> = {}
-  for (const key of ['uuid', 'avatar', 'cards']) if (key in next) put(out, key, key === 'avatar' ? orderedLook(next[key]) : next[key])
-  for (const [key, value] of Object.entries(next)) if (!(key in out) && key !== 'champion') put(out, key, value)
-  if ('champion' in next) put(out, 'champion', next.champion)
+  for (const key of ['uuid', 'avatar', 'cards']) if (has(next, key)) put(out, key, key === 'avatar' ? orderedLook(next[key]) : next[key])
+  for (const [key, value] of Object.entries(next)) if (!has(out, key) && key !== 'champion') put(out, key, value)
+  if (has(next, 'champion')) put(out, 'champion', next.champion)
   return JSON.stringify(out)
 }

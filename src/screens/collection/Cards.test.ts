@@ -61,7 +61,7 @@ describe('Cards grid pictures', () => {
   it('a tile that a late card unlocks before it is scrolled near still shows once it is', async () => {
     const { near, wrapper } = await showGrid([])
     await vi.waitFor(() => expect(tilesOf(wrapper)).toHaveLength(60))
-    kuzoWrites.addCardFor('a', findCard(50)!)
+    kuzoWrites.addCardFor({ index: 0, uuid: 'a' }, findCard(50)!)
     await flushPromises()
 
     const tile = tilesOf(wrapper)[49]

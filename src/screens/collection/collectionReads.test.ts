@@ -78,10 +78,10 @@ describe.each(screens)('$name', (entry) => {
   })
 
   it.each([
-    { change: 'a card stored by a scan answer that came late', act: () => kuzoWrites.addCardFor('a', findCard(late)!), after: afterLate },
+    { change: 'a card stored by a scan answer that came late', act: () => kuzoWrites.addCardFor({ index: 0, uuid: 'a' }, findCard(late)!), after: afterLate },
     { change: 'another KUZO picked', act: () => kuzoWrites.select(1), after: forB },
     // the answer belongs to the KUZO the scan was for, not to the one shown
-    { change: 'a card stored for another KUZO', act: () => kuzoWrites.addCardFor('b', findCard(late)!), after: asStored },
+    { change: 'a card stored for another KUZO', act: () => kuzoWrites.addCardFor({ index: 1, uuid: 'b' }, findCard(late)!), after: asStored },
   ])('follows $change while it shows', async ({ act, after }) => {
     const wrapper = await show(entry)
     act()

@@ -108,7 +108,7 @@ describe('checkCard', () => {
   })
 })
 
-describe('unlockCard for a KUZO named by uuid', () => {
+describe('unlockCard for a KUZO named by its place and uuid', () => {
   // two KUZOs, the second selected: the card is for the first, as a request sent before a switch names it
   function twoKuzos(firstCards: number[]) {
     storeWithKuzo(firstCards)
@@ -127,7 +127,7 @@ describe('unlockCard for a KUZO named by uuid', () => {
     const announced = vi.fn()
     bus.on('kuzoSelected', announced)
 
-    expect(unlockCard(12, { kuzoUuid: first })).toEqual(screen)
+    expect(unlockCard(12, { kuzo: { index: 0, uuid: first } })).toEqual(screen)
 
     expect(cardsOf(first)).toEqual(after)
     expect(cardsOf(second)).toEqual([])

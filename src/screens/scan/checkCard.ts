@@ -1,7 +1,7 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { kuzoWrites } from '@/app/kuzoWrites'
 import { findCard } from '@/catalogue'
-import { profileStore } from '@/store/profileStore'
+import { profileStore, type KuzoRef } from '@/store/profileStore'
 
 export type Navigator = Pick<Router, 'push'>
 
@@ -14,23 +14,23 @@ export interface CheckCardOptions {
   /** The developer flag: lets blank cards through. */
   debug?: boolean
   /** The KUZO the card is for; the selected one when not given. */
-  kuzoUuid?: string
+  kuzo?: KuzoRef
 }
 
 /**
  * Unlocks the card for the KUZO and names the screen that says what happened, without opening it:
  * an answer that arrives after its page was left is still stored.
  */
-export function unlockCard(number: unknown, { debug = false, kuzoUuid }: CheckCardOptions = {}): RouteLocationRaw {
+export function unlockCard(number: unknown, { debug = false, kuzo }: CheckCardOptions = {}): RouteLocationRaw {
   const value = asCardNumber(number)
   const card = value === undefined ? undefined : findCard(value)
   if (!card || (card.blank && !debug)) return { name: 'CardUnrecognised' }
-  const uuid = kuzoUuid ?? profileStore.getSelectedKuzo()?.uuid
-  if (profileStore.hasCardFor(uuid, card)) return { name: 'CardUnlocked' }
+  const ref = kuzo ?? profileStore.selectedRef()
+  if (profileStore.hasCardFor(ref, card)) return { name: 'CardUnlocked' }
   // Store first, then tell the header, then move: the NewCard screen and its counter read the new list.
-  const stored = kuzoWrites.addCardFor(uuid, card)
+  const stored = kuzoWrites.addCardFor(ref, card)
   // a full storage refused the card: celebrating it would show a card the collection does not hold
-  if (uuid !== undefined && !stored) return { name: 'CardUnrecognised' }
+  if (ref !== undefined && !stored) return { name: 'CardUnrecognised' }
   return { name: 'NewCard', params: { id: String(card.id) } }
 }
 
