@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { bus } from './app/bus'
+import { followOtherWindows } from './app/otherWindows'
 import { createAppRouter } from './app/router'
 import { platform } from './platform'
 import { installTestHooks } from './testHooks'
@@ -18,6 +19,8 @@ phone.onReady(() => {
 })
 phone.onPause(() => bus.emit('pause'))
 phone.onResume(() => bus.emit('resume'))
+// lives as long as the page, like the signals above
+followOtherWindows()
 
 // Not waiting for ready: only the orientation lock depends on it.
 const router = createAppRouter()

@@ -5,6 +5,8 @@ import { installStore } from '@/test/platform'
 import { kuzosText, kuzoText } from '@/test/fixtures'
 import { mountAt } from '@/test/router'
 import { recordBusEachTest } from '@/test/bus'
+import { bus as appBus } from '@/app/bus'
+import { profileStore } from '@/store/profileStore'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('@/test/pictures')).pictureMocks.composeAvatarImage }))
@@ -85,5 +87,40 @@ describe('EditAvatar', () => {
     await tap('Snorkle')
     await wrapper.get('button.go').trigger('click')
     expect(kv.get('kuzos')).toBe(kuzosText(kuzoText('z', 'Purple', 'Snorkle', 'CaveExplorer', [5])))
+  })
+
+  describe('while another window changes the store', () => {
+    // the other window's write, then the announcement this window makes when it hears of it
+    function elsewhere(kv: ReturnType<typeof installStore>['kv'], key: string, text: string) {
+      kv.changeElsewhere(key, text)
+      appBus.emit('kuzoSelected', profileStore.getSelectedKuzo())
+    }
+
+    it.each([
+      ['before the child chose anything', false],
+      ['after the child chose a colour', true],
+    ])('picking another KUZO %s shows that one, and "go!" saves only onto it', async (_, choseFirst) => {
+      const { kv } = installStore({ kuzos: kuzosText(first, second), selected_kuzo: '0' })
+      const { wrapper, tap, preview } = await open()
+      if (choseFirst) await tap('Purple')
+      elsewhere(kv, 'selected_kuzo', '1')
+      await flushPromises()
+      expect(preview().attributes('src')).toBe('/avatars/Blue_Snorkle.png')
+      await tap('Yellow')
+      await wrapper.get('button.go').trigger('click')
+      expect(kv.get('kuzos')).toBe(kuzosText(first, kuzoText('b', 'Yellow', 'Snorkle', null, [1, 2, 3], 3)))
+    })
+
+    it('a look stored there for the same KUZO shows until the child chooses, and a choice made stays', async () => {
+      const { kv } = installStore({ kuzos: kuzosText(first, second), selected_kuzo: '1' })
+      const { tap, preview } = await open()
+      elsewhere(kv, 'kuzos', kuzosText(first, kuzoText('b', 'Yellow', null, 'CaveExplorer', [1, 2, 3], 3)))
+      await flushPromises()
+      expect(preview().attributes('src')).toBe('/avatars/Yellow_CaveExplorer.png')
+      await tap('Bowtie')
+      elsewhere(kv, 'kuzos', kuzosText(first, kuzoText('b', 'Blue', null, null, [1, 2, 3, 4], 3)))
+      await flushPromises()
+      expect(preview().attributes('src')).toBe('/avatars/Yellow_Bowtie_CaveExplorer.png')
+    })
   })
 })

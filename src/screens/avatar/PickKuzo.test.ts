@@ -5,6 +5,7 @@ import { installStore } from '@/test/platform'
 import { kuzosText, kuzoText } from '@/test/fixtures'
 import { mountAt } from '@/test/router'
 import { recordBusEachTest } from '@/test/bus'
+import { bus as appBus } from '@/app/bus'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('@/test/pictures')).pictureMocks.composeAvatarImage }))
@@ -104,5 +105,15 @@ describe('PickKuzo', () => {
     await flushPromises()
     expect(kv.get('selected_kuzo')).toBe('0')
     expect(router.currentRoute.value.name).toBe('PickKuzo')
+  })
+
+  it('shows a KUZO made in another window, and no add tile once six exist', async () => {
+    const { kv } = installStore({ kuzos: kuzosText(...kuzos(5)), selected_kuzo: '0' })
+    const { wrapper } = await open()
+    kv.changeElsewhere('kuzos', kuzosText(...kuzos(6)))
+    appBus.emit('kuzoSelected', undefined)
+    await flushPromises()
+    expect(wrapper.findAll('img[alt$=" avatar"]')).toHaveLength(6)
+    expect(wrapper.find('img[alt="add kuzo icon"]').exists()).toBe(false)
   })
 })

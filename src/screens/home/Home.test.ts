@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { readRouteState } from '@/app/routeState'
-import { resetPlatform } from '@/platform'
+import { installPlatform, resetPlatform } from '@/platform'
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import { kuzoWrites } from '@/app/kuzoWrites'
+import { findCard } from '@/catalogue'
 import { defineComponent, h } from 'vue'
 import Home from './Home.vue'
 import { installStore } from '@/test/platform'
@@ -78,5 +81,32 @@ describe('Home', () => {
     expect(router.currentRoute.value.name).toBe('AnimalChampion')
     expect(router.currentRoute.value.fullPath).toBe('/animal-champion')
     expect(readRouteState(router)).toEqual(state)
+  })
+})
+
+describe('Home while it shows', () => {
+  it('follows a card stored after it was opened: the 60th opens the champion road', async () => {
+    const { tile, modal } = await open(ordinary(59))
+    await tile('tile-reward').trigger('click')
+    await flushPromises()
+    expect(modal()?.querySelector('.collect-count')?.textContent).toBe('59/60')
+    ;(document.querySelector('#modals img[alt="Back button"]') as HTMLElement).click()
+
+    // a scan answer that came after the child went home
+    kuzoWrites.addCardFor({ index: 1, uuid: 'b' }, findCard(60)!)
+    await flushPromises()
+    expect(tile('tile-reward').findAll('.tile-line').map((l) => l.text())).toEqual(['choose your', 'champion', 'animal'])
+  })
+
+  it.each([
+    ['keeps its state', true, false],
+    ['refuses site storage', false, true],
+  ])('says it cannot keep the cards only when the browser %s', (_, persistent, shown) => {
+    installPlatform({ keyValueStore: { ...createMemoryKeyValueStore(), persistent: () => persistent } })
+    const wrapper = mount(Home, { global: { plugins: [stubRouter()] } })
+    expect(wrapper.find('.storage-notice').exists()).toBe(shown)
+    if (shown) expect(wrapper.get('.storage-notice').text()).toMatch(/can't keep your cards.*grown-up can let this site save/s)
+    // the notice takes a row of its own above the three tiles
+    expect(wrapper.findAll('.home-tile')).toHaveLength(3)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Settings from './Settings.vue'
+import { installPlatform } from '@/platform'
+import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import { installStore } from '@/test/platform'
 import { stubRouter } from '@/test/router'
 
@@ -16,6 +18,13 @@ async function open() {
 }
 
 describe('Settings', () => {
+  it.each([true, false])('with a storage that keeps its state: %s, says so only when it does not', async (persistent) => {
+    installStore()
+    installPlatform({ keyValueStore: { ...createMemoryKeyValueStore(), persistent: () => persistent } })
+    const { wrapper } = await open()
+    expect(wrapper.find('.storage-notice').exists()).toBe(!persistent)
+  })
+
   it('on a first start shows sound off', async () => {
     installStore()
     const { picture, toggleLink } = await open()

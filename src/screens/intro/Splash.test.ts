@@ -60,6 +60,7 @@ async function showSplash(stored: Record<string, string> = {}, cloudCopy?: Recor
       { path: '/', name: 'HelloWorld', component: Splash },
       { path: '/home', name: 'Home', component: Page },
       { path: '/create-avatar', name: 'CreateKuzo', component: Page },
+      { path: '/pick-avatar', name: 'PickKuzo', component: Page },
     ],
   })
   await router.push('/')
@@ -140,25 +141,37 @@ describe('theme song', () => {
 })
 
 describe('a tap', () => {
-  it.each([
+  it.each<[string, Record<string, string>, Record<string, string> | undefined, string]>([
     ['no KUZO and no cloud copy', {}, undefined, 'CreateKuzo'],
     ['an empty KUZO list', { kuzos: '[]' }, undefined, 'CreateKuzo'],
-    ['a stored KUZO', { kuzos: KUZOS }, undefined, 'Home'],
+    ['a stored KUZO', { kuzos: KUZOS, selected_kuzo: '0' }, undefined, 'Home'],
     ['a cloud copy that holds KUZOs', {}, { kuzos: KUZOS, selected_kuzo: '0' }, 'Home'],
+    ['a cloud copy whose selection is "0abc"', {}, { kuzos: KUZOS, selected_kuzo: '0abc' }, 'Home'],
     ['an unreadable stored list', { kuzos: '{oops' }, undefined, 'CreateKuzo'],
+    // KUZOs stored but none validly selected: the child picks theirs
+    ...['absent', '1abc', '-1', '1', '"0"', '0.5'].map(
+      (selection) =>
+        [`KUZOs and a selection ${selection}`, selection === 'absent' ? { kuzos: KUZOS } : { kuzos: KUZOS, selected_kuzo: selection }, undefined, 'PickKuzo'] as [
+          string,
+          Record<string, string>,
+          undefined,
+          string,
+        ],
+    ),
   ])('with %s opens %s after the restore', async (_, stored, cloud, target) => {
     const { wrapper, router, kv } = await showSplash(stored, cloud)
     await wrapper.get('button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe(target)
     if (cloud) expect(kv.get('kuzos')).toBe(KUZOS)
+    if (cloud) expect(kv.get('selected_kuzo')).toBe('0')
   })
 
   it('waits for the restore before reading the list', async () => {
     const { wrapper, router } = await showSplash()
     let finish!: () => void
     const load = new Promise<Record<string, string>>((resolve) => {
-      finish = () => resolve({ kuzos: KUZOS })
+      finish = () => resolve({ kuzos: KUZOS, selected_kuzo: '0' })
     })
     installPlatform({ cloudSettings: { exists: async () => true, load: () => load, save: async () => {} } })
     await wrapper.get('button').trigger('click')
@@ -172,7 +185,7 @@ describe('a tap', () => {
 
 describe('while waiting for its tap', () => {
   it.each([
-    ['a stored KUZO', { kuzos: KUZOS }, 'Home'],
+    ['a stored KUZO', { kuzos: KUZOS, selected_kuzo: '0' }, 'Home'],
     ['no KUZO', {}, 'CreateKuzo'],
   ])('with %s loads the code of %s once its picture is in, and nothing else', async (_, stored, next) => {
     installPlatform({ keyValueStore: createMemoryKeyValueStore(stored), cloudSettings: createMemoryCloudSettings(), audio: fakeAudio().service })
