@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { seedOnFirstLoad } from './fixtures/storage'
+import { putCloudCopy, seedOnFirstLoad } from './fixtures/storage'
 import { debugScan } from './fixtures/scanPage'
 
 const look = (color: string, item1: string | null = null, item2: string | null = null) => ({ color, item1, item2 })
@@ -39,28 +39,6 @@ async function holdChunk(page: Page, name: string) {
     await route.continue()
   })
   return { release, requested: asked }
-}
-
-/** The cloud copy as the browser platform keeps it. */
-function putCloudCopy(page: Page, copy: Record<string, string>) {
-  return page.evaluate(
-    (copy) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('kuzo-cloud-settings', 1)
-        open.onupgradeneeded = () => open.result.createObjectStore('copy')
-        open.onerror = () => reject(open.error)
-        open.onsuccess = () => {
-          const tx = open.result.transaction('copy', 'readwrite')
-          tx.objectStore('copy').put(copy, 'settings')
-          tx.oncomplete = () => {
-            open.result.close()
-            resolve()
-          }
-          tx.onerror = () => reject(tx.error)
-        }
-      }),
-    copy,
-  )
 }
 
 /** Fills the origin's storage quota with another key, as another page of the origin could. */
