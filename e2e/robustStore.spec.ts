@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { putCloudCopy, seedOnFirstLoad } from './fixtures/storage'
+import { putCloudCopy, readCloudCopy, seedOnFirstLoad } from './fixtures/storage'
 import { debugScan } from './fixtures/scanPage'
 
 const look = (color: string, item1: string | null = null, item2: string | null = null) => ({ color, item1, item2 })
@@ -232,5 +232,171 @@ test.describe('a full storage', () => {
     await expect(page).toHaveURL(/\/create-avatar$/)
     await expect(page.getByRole('heading', { name: 'create your KUZO' })).toBeVisible()
     expect(await stored(page, 'kuzos')).toBeNull()
+  })
+})
+
+test.describe('an unreadable KUZO list', () => {
+  const a = kuzo('a', [1, 2], look('Yellow', 'Bowtie'))
+  const splash = (page: Page) => page.getByRole('button', { name: 'KUZO' })
+  const cases = [
+    // nothing can be read out of it: the child starts a new KUZO
+    { name: 'that is no JSON', text: 'kuzos?', first: /\/create-avatar$/, kept: [] as string[] },
+    { name: 'holding one KUZO instead of a list', text: a, first: /\/home$/, kept: ['a'] },
+    { name: 'keyed by uuid', text: `{"a":${a}}`, first: /\/home$/, kept: ['a'] },
+    { name: 'cut short', text: `[${a},{"uuid":"b","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[4,5`, first: /\/home$/, kept: ['a'] },
+  ]
+
+  for (const { name, text, first, kept } of cases) {
+    test(`${name} is kept verbatim, also in the cloud copy, when the first write replaces it`, async ({ page }) => {
+      await seed(page, { kuzos: text, selected_kuzo: '0', onboarding_done: 'true' })
+      await page.goto('/')
+      await splash(page).tap()
+      await expect(page).toHaveURL(first)
+      if (kept.length) {
+        // the KUZO it still held is there, with its own cards and look
+        await expect(badge(page)).toHaveAttribute('src', /\/Yellow_Bowtie-[\w-]+\.png$/)
+        await expect(counter(page)).toHaveText('2/60')
+        await debugScan(page, 9)
+        await expect(page).toHaveURL(/\/new-card\/9$/)
+      } else {
+        await go(page).tap()
+        await expect(page).toHaveURL(/\/home$/)
+      }
+      expect(await stored(page, 'kuzos_unreadable')).toBe(text)
+      const now = (await storedList(page)) as { uuid: string; cards: number[] }[]
+      expect(now.slice(0, kept.length).map((k) => k.uuid)).toEqual(kept)
+      if (kept.length) expect(now[0].cards).toEqual([1, 2, 9])
+      await expect.poll(async () => (await readCloudCopy(page))?.kuzos_unreadable).toBe(text)
+    })
+  }
+})
+
+test('fields named like members every object has stay on the KUZO and its look through a scan, an edit and a champion', async ({ page }) => {
+  const names = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__']
+  const extra = names.map((n) => `"${n}":"${n}-kept"`).join(',')
+  const text = `[{"uuid":"a","avatar":{"color":"Blue","item1":null,"item2":null,${extra}},"cards":${JSON.stringify(Array.from({ length: 59 }, (_, i) => i + 1))},${extra}}]`
+  await seed(page, { kuzos: text, selected_kuzo: '0', onboarding_done: 'true' })
+  await page.goto('/home')
+  await debugScan(page, 60)
+  await expect(page).toHaveURL(/\/new-card\/60$/)
+  await page.goto('/edit-avatar')
+  await page.locator('[data-choice="Snorkle"]').tap()
+  await go(page).tap()
+  await expect(page).toHaveURL(/\/home$/)
+  await page.goto('/animal-selection-next/1')
+  await page.getByRole('button', { name: 'yes', exact: true }).tap()
+  await expect(page).toHaveURL(/\/animal-details\/1$/)
+
+  const now = (await stored(page, 'kuzos')) as string
+  expect(now).toContain(`"item2":null,${extra}}`)
+  expect(now).toContain(`,60],${extra},"champion":1}]`)
+  expect(JSON.parse(now)[0].avatar.item1).toBe('Snorkle')
+})
+
+test('with two entries of one uuid and the second selected, a scan unlocks the card on the second', async ({ page }) => {
+  const twins = list(kuzo('twin', [1]), kuzo('twin', [2], look('Yellow')))
+  await seed(page, { kuzos: twins, selected_kuzo: '1', onboarding_done: 'true' })
+  await page.goto('/home')
+  await expect(counter(page)).toHaveText('1/60')
+  await debugScan(page, 7)
+  await expect(page).toHaveURL(/\/new-card\/7$/)
+  await expect(counter(page)).toHaveText('2/60')
+  expect(((await storedList(page)) as { cards: number[] }[]).map((k) => k.cards)).toEqual([[1], [2, 7]])
+  await page.goto('/home')
+  await debugScan(page, 7)
+  await expect(page).toHaveURL(/\/card-unlocked$/)
+  await expect(counter(page)).toHaveText('2/60')
+})
+
+test.describe('a selection that selects no KUZO', () => {
+  const two = list(kuzo('first', [1]), kuzo('second', [1, 2], look('Yellow', null, 'CaveExplorer')))
+  const splash = (page: Page) => page.getByRole('button', { name: 'KUZO' })
+
+  for (const selection of [undefined, '1abc', '-1', '2', '"1"']) {
+    test(`(${selection ?? 'absent'}): the splash leads to the picker, where the child picks theirs`, async ({ page }) => {
+      await seed(page, { kuzos: two, onboarding_done: 'true', ...(selection === undefined ? {} : { selected_kuzo: selection }) })
+      await page.goto('/')
+      await splash(page).tap()
+      await expect(page.getByRole('heading', { name: 'pick your KUZO' })).toBeVisible()
+      await page.getByRole('img', { name: 'kuzo-1 avatar' }).tap()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect(badge(page)).toHaveAttribute('src', /\/Yellow_CaveExplorer-[\w-]+\.png$/)
+      expect(await stored(page, 'selected_kuzo')).toBe('1')
+      expect(await stored(page, 'kuzos')).toBe(two)
+    })
+  }
+
+  test('a cloud copy\'s "1abc" restores as 1', async ({ page }) => {
+    await page.goto('/')
+    await putCloudCopy(page, { kuzos: two, selected_kuzo: '1abc', onboarding_done: 'true' })
+    await splash(page).tap()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(badge(page)).toHaveAttribute('src', /\/Yellow_CaveExplorer-[\w-]+\.png$/)
+    expect(await stored(page, 'selected_kuzo')).toBe('1')
+  })
+})
+
+test.describe('a cloud store that', () => {
+  const splash = (page: Page) => page.getByRole('button', { name: 'KUZO' })
+
+  test('never answers lets the splash go on within two seconds, and its late answer overwrites nothing', async ({ page }) => {
+    await page.goto('/')
+    await putCloudCopy(page, { kuzos: list(kuzo('old', [1, 2, 3])), selected_kuzo: '0', volume: 'true', app_uuid: '"old"', onboarding_done: 'true' })
+    // from now on the app's opening of its cloud database hangs until the test answers it
+    await page.addInitScript(() => {
+      const w = window as unknown as { __realIdbOpen: IDBFactory['open']; __answerCloud: () => void }
+      const realOpen = (w.__realIdbOpen = IDBFactory.prototype.open)
+      const held: (() => void)[] = []
+      let answering = false
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (answering || name !== 'kuzo-cloud-settings') return realOpen.call(this, name, version)
+        const fake = {} as Record<string, unknown>
+        held.push(() => {
+          const real = realOpen.call(indexedDB, name, version)
+          for (const type of ['upgradeneeded', 'success', 'error'])
+            real.addEventListener(type, (event) => {
+              Object.assign(fake, { result: real.result, error: type === 'error' ? real.error : null })
+              ;(fake[`on${type}`] as ((e: Event) => void) | undefined)?.(event)
+            })
+        })
+        return fake as unknown as IDBOpenDBRequest
+      }
+      w.__answerCloud = () => {
+        answering = true
+        held.splice(0).forEach((open) => open())
+      }
+    })
+    await page.reload()
+    const tapped = Date.now()
+    await splash(page).tap()
+    await expect(page).toHaveURL(/\/create-avatar$/)
+    expect(Date.now() - tapped).toBeLessThan(2500)
+    await go(page).tap()
+    await expect(page).toHaveURL(/\/home$/)
+    const device = await page.evaluate(() => ({ ...localStorage }))
+
+    await page.evaluate(() => (window as unknown as { __answerCloud: () => void }).__answerCloud())
+    // once the queued pushes have reached the copy, the restore's late answer has been handled too
+    await expect.poll(async () => (await readCloudCopy(page))?.kuzos).toBe(device.kuzos)
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(device)
+    expect(device.volume).toBeUndefined()
+    expect(device.kuzos).not.toContain('"old"')
+  })
+
+  test('is missing altogether logs every failed push', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }))
+    const lines: string[] = []
+    page.on('console', (msg) => lines.push(msg.text()))
+    await page.goto('/')
+    await splash(page).tap()
+    await expect(page).toHaveURL(/\/create-avatar$/)
+    await go(page).tap()
+    await expect(page).toHaveURL(/\/home$/)
+    await debugScan(page, 4)
+    await expect(page).toHaveURL(/\/new-card\/4$/)
+    // the new KUZO, its selection, the card
+    await expect.poll(() => lines.filter((l) => l.startsWith('cloudsettings save')).length).toBe(3)
+    expect(lines).toContainEqual(expect.stringMatching(/^cloudSettings init: Error: no cloud settings store/))
+    expect(JSON.parse((await stored(page, 'kuzos')) ?? '[]')[0].cards).toEqual([4])
   })
 })
