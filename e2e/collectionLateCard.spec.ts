@@ -6,9 +6,9 @@ import { holdRoute, openScan, seed, shutter, storedCards } from './fixtures/scan
 test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
 
 /** Scans with the answer held back, opens `path` from the footer's tab and gives the release of the answer. */
-async function scanThenOpen(page: Page, path: string) {
+async function scanThenOpen(page: Page, path: string, owned = [10, 11]) {
   const releaseAnswer = await holdRoute(page, '**/live/store-card**')
-  await seed(page, [10, 11])
+  await seed(page, owned)
   await openScan(page)
   const asked = page.waitForRequest((r) => r.url().includes('/live/store-card'))
   await shutter(page).click()
@@ -41,5 +41,20 @@ test.describe('an answer that comes after the child left the scan page', () => {
 
     await expect(set10).toHaveAttribute('alt', 'Ludicrously Loud')
     await expect(page).toHaveURL(/\/sets$/)
+  })
+
+  test('as the 60th card, opens the champion road on the home tile that shows meanwhile', async ({ page }) => {
+    const allBut12 = Array.from({ length: 60 }, (_, i) => i + 1).filter((n) => n !== 12)
+    const release = await scanThenOpen(page, '/home', allBut12)
+    const reward = page.locator('.tile-reward')
+    await expect(reward.locator('.tile-text')).toHaveText('locked1 cards to go!')
+
+    release()
+
+    await expect(reward.locator('.tile-text')).toHaveText('choose yourchampionanimal')
+    await expect(page.locator('.cards-counter')).toContainText('60/60')
+    await expect(page).toHaveURL(/\/home$/)
+    await reward.click()
+    await expect(page).toHaveURL(/\/animal-champion$/)
   })
 })
