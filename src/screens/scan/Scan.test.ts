@@ -469,6 +469,24 @@ describe('a late answer once the scan page is left', () => {
     expect(profileStore.getSelectedKuzo()?.cards).toEqual([12])
   })
 
+  it('is for the KUZO shown at the press, though another window picks another while the pictures are taken', async () => {
+    const kv = storeWithKuzo()
+    profileStore.addKuzo({ color: 'Yellow', item1: null, item2: null })
+    const f = fakes()
+    const picture = later<string[]>()
+    vi.mocked(f.preview.capture).mockImplementationOnce(() => picture.promise)
+    const { shutter } = await showScan()
+    const [first] = profileStore.getKuzos() ?? []
+
+    await shutter().trigger('click')
+    kv.set('selected_kuzo', '1')
+    picture.resolve(['PICTURE'])
+    await flushPromises()
+
+    expect(f.http.postJson.mock.calls[0][1]).toContainEqual(['kuzo_uuid', first.uuid])
+    expect(profileStore.getKuzos()?.map((k) => k.cards)).toEqual([[12], []])
+  })
+
   it('stores the card for the KUZO the request named, though the child picked another meanwhile', async () => {
     storeWithKuzo()
     profileStore.addKuzo({ color: 'Yellow', item1: null, item2: null })
