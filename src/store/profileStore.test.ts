@@ -640,11 +640,11 @@ describe('a "kuzos" text that is no JSON list', () => {
   })
 
   it('keeps the selection pointing at the same KUZO of a list cut short, and stores its card there', () => {
-    const text = `[null,${a},${b},{"uuid":"c","ava`
-    setUp({ kuzos: text, selected_kuzo: '2' })
+    const text = `[null,${a},oops,${b},{"uuid":"c","ava`
+    setUp({ kuzos: text, selected_kuzo: '3' })
     expect(profileStore.getSelectedKuzo()?.uuid).toBe('b')
     profileStore.addCard(card(9))
-    expect(kv.get('kuzos')).toBe(`[null,${a},${b.replace('[7]', '[7,9]')}]`)
+    expect(kv.get('kuzos')).toBe(`[null,${a},null,${b.replace('[7]', '[7,9]')}]`)
     expect(kv.get('kuzos_unreadable')).toBe(text)
   })
 

@@ -76,12 +76,13 @@ function completeEntries(text: string): string[] {
   const pieces = spans.map(([start, end]) => text.slice(start, end))
   // an object or list closed before the cut is whole; a number or word there may have lost its end
   if (tail && /[}\]]$/.test(text.slice(...tail))) pieces.push(text.slice(...tail))
-  return pieces.filter((piece) => {
+  // a piece that is no JSON holds its place as none, so the entries after it keep theirs
+  return pieces.map((piece) => {
     try {
       JSON.parse(piece)
-      return true
+      return piece
     } catch {
-      return false
+      return 'null'
     }
   })
 }
