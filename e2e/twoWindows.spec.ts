@@ -120,7 +120,7 @@ test.describe('two windows of the app', () => {
     })
   }
 
-  test('cards stored in one window reach the other one\'s counter and home tile, and neither drops the other\'s', async ({ context }) => {
+  test('cards and looks stored in one window reach the other one\'s header and home tile, and neither drops the other\'s', async ({ context }) => {
     const { a, b, marked, stillMarked } = await twoWindows(context, [ALL.slice(0, 58), []])
     await a.goto('/home')
     await b.goto('/home')
@@ -140,5 +140,14 @@ test.describe('two windows of the app', () => {
     expect((await storedKuzos(b))[0].cards.slice(-2)).toEqual([59, 60])
     await expect(counter(b)).toHaveText('60/60')
     await expect(rewardTile(b)).toHaveText('choose yourchampionanimal')
+
+    // the 60th card's screen moves on to the champion video by itself; home keeps the header
+    await a.goto('/home')
+    await b.bringToFront()
+    await b.goto('/edit-avatar')
+    await b.locator('[data-choice="Snorkle"]').tap()
+    await b.getByRole('button', { name: 'go!' }).tap()
+    await expect(badge(a)).toHaveAttribute('src', /\/Blue_Snorkle-[\w-]+\.png$/)
+    expect((await storedKuzos(a))[0].cards.slice(-2)).toEqual([59, 60])
   })
 })
