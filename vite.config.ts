@@ -5,8 +5,12 @@ import { kuzoWebApp } from './scripts/pwa/plugin'
 import { firstScreenGraph } from './scripts/firstScreenGraph'
 import { launchScreen } from './scripts/launchScreen'
 import { routePreloads } from './scripts/routePreloads'
+import { browserTargets } from './scripts/browserTargets'
 
 const firstScreen = firstScreenGraph()
+// the browserslist in package.json: the bundler lowers newer syntax for them, and the CSS
+// minifier writes media queries and selectors they understand (no range syntax)
+const targets = browserTargets()
 // the media families of cards, sets, bonus sets and their sounds and videos, their files, and the
 // collection screens' shared parts
 const COLLECTION = /[\\/]src[\\/](catalogue[\\/]families|screens[\\/]collection)[\\/]|[\\/](static|stand-ins)[\\/](images[\\/](cards|sets|bonus-sets)|media[\\/](sounds|videos))[\\/]/
@@ -20,6 +24,8 @@ export default defineConfig({
   // every component is written with <script setup>; the Options API's support code stays out
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
+    target: targets,
+    cssTarget: targets,
     // media are looked up by URL; inlining small pictures would bloat the page chunks
     assetsInlineLimit: 0,
     // browsers without modulepreload still load every chunk, only without the head start
