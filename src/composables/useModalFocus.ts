@@ -9,10 +9,23 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',')
 
+/** Whether `el` is drawn and not hidden: a control Tab can land on. */
+function isShown(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility({ visibilityProperty: true })
+  // Safari before 17.4: no box under a display: none anywhere above, and visibility inherits
+  const view = el.ownerDocument.defaultView
+  if (!view) return true
+  if (view.getComputedStyle(el).visibility === 'hidden') return false
+  for (let node: Element | null = el; node; node = node.parentElement) {
+    if (view.getComputedStyle(node).display === 'none') return false
+  }
+  return true
+}
+
 /** The controls inside `root` that Tab visits, in document order. */
 export function tabbableIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.checkVisibility({ visibilityProperty: true }),
+    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && isShown(el),
   )
 }
 
@@ -31,17 +44,25 @@ export function wrapTab(controls: readonly HTMLElement[], active: Element | null
   return undefined
 }
 
-/** Makes everything outside `el` inert, down to the outlet it lies in; returns what it changed. */
-function inertOutside(el: HTMLElement): Element[] {
-  const changed: Element[] = []
+/**
+ * Makes everything outside `el` inert, down to the outlet it lies in; returns what it changed.
+ * Where the browser ignores the attribute (Safari 15.4, Chrome before 102) the page is also
+ * hidden from screen readers; the dialog keeps Tab inside itself either way.
+ */
+function inertOutside(el: HTMLElement): { inert: Element[]; hidden: Element[] } {
+  const changed = { inert: [] as Element[], hidden: [] as Element[] }
   const body = el.ownerDocument.body
+  const inertWorks = 'inert' in el
   // the dialog's neighbours in its outlet stay live: a layer shown above it (a card's video) belongs to it
   const layer = el.closest('.modal-layer') ?? el
   for (let node = layer.parentElement; node && node !== body && node.parentElement; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || sibling.hasAttribute('inert')) continue
       sibling.setAttribute('inert', '')
-      changed.push(sibling)
+      changed.inert.push(sibling)
+      if (inertWorks || sibling.hasAttribute('aria-hidden')) continue
+      sibling.setAttribute('aria-hidden', 'true')
+      changed.hidden.push(sibling)
     }
   }
   return changed
@@ -54,21 +75,22 @@ function inertOutside(el: HTMLElement): Element[] {
  */
 export function useModalFocus(dialog: Ref<HTMLElement | undefined>, content: Ref<HTMLElement | undefined>, onEscape: () => void) {
   let opener: HTMLElement | undefined
-  let inerted: Element[] = []
+  let changed: ReturnType<typeof inertOutside> = { inert: [], hidden: [] }
 
   onMounted(() => {
     const el = dialog.value
     if (!el) return
     const active = el.ownerDocument.activeElement
     if (active instanceof HTMLElement && !el.contains(active)) opener = active
-    inerted = inertOutside(el)
+    changed = inertOutside(el)
     const first = (content.value && tabbableIn(content.value)[0]) ?? tabbableIn(el)[0] ?? el
     first.focus({ preventScroll: true })
   })
 
   onBeforeUnmount(() => {
-    for (const el of inerted) el.removeAttribute('inert')
-    inerted = []
+    for (const el of changed.inert) el.removeAttribute('inert')
+    for (const el of changed.hidden) el.removeAttribute('aria-hidden')
+    changed = { inert: [], hidden: [] }
     if (opener?.isConnected) opener.focus({ preventScroll: true })
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { stubRouter } from '@/test/router'
@@ -111,5 +111,57 @@ describe('Modal focus', () => {
     const { wrapper } = await openModal()
     expect(key(document.activeElement!, { key: name }).defaultPrevented).toBe(false)
     expect(wrapper.emitted('close')).toBeUndefined()
+  })
+
+  /** Takes `name` off `proto` for the rest of the test, as an older browser lacks it. */
+  function lacking(proto: object, name: string) {
+    const own = Object.getOwnPropertyDescriptor(proto, name)
+    if (!own) throw new Error(`${name} is not on this prototype`)
+    delete (proto as Record<string, unknown>)[name]
+    onTestFinished(() => void Object.defineProperty(proto, name, own))
+  }
+
+  // only the middle control is drawn: Tab may never land on the other two
+  const oneDrawn = () => [
+    h('div', { style: 'display: none' }, [h('button', { id: 'undrawn' }, 'a')]),
+    h('button', { id: 'inside' }, 'b'),
+    h('button', { id: 'invisible', style: 'visibility: hidden' }, 'c'),
+  ]
+
+  it.each([
+    ['with checkVisibility', false],
+    ['without checkVisibility (Safari before 17.4)', true],
+  ])('%s, focus and Tab skip the controls that are not drawn', async (_, old) => {
+    if (old) lacking(Element.prototype, 'checkVisibility')
+    const { dialog } = await openModal(() => h('div', oneDrawn()))
+    expect(document.activeElement?.id).toBe('inside')
+    expect(key(document.activeElement!, { key: 'Tab' }).defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(dialog.querySelector('button.back-button'))
+  })
+
+  it('where inert does nothing, also hides the page from screen readers, and only what it hid comes back', async () => {
+    lacking(HTMLElement.prototype, 'inert')
+    shell = appShell()
+    const banner = document.createElement('div')
+    banner.setAttribute('aria-hidden', 'true')
+    shell.app.before(banner)
+    onTestFinished(() => banner.remove())
+    const wrapper = mount(Modal, { attachTo: shell.page, slots: { default: () => h('button', { id: 'inside' }) }, global: { plugins: [stubRouter()] } })
+    await flushPromises()
+    expect(document.activeElement?.id).toBe('inside')
+    expect(shell.page.getAttribute('aria-hidden')).toBe('true')
+    expect(shell.layer.hasAttribute('aria-hidden')).toBe(false)
+
+    wrapper.unmount()
+    expect(shell.page.hasAttribute('aria-hidden')).toBe(false)
+    expect(shell.page.hasAttribute('inert')).toBe(false)
+    expect(banner.getAttribute('aria-hidden')).toBe('true')
+    expect(document.activeElement).toBe(shell.opener)
+  })
+
+  it('where inert works, leaves aria-hidden alone', async () => {
+    const { page } = await openModal()
+    expect(page.hasAttribute('inert')).toBe(true)
+    expect(page.hasAttribute('aria-hidden')).toBe(false)
   })
 })
