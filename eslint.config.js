@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import globals from 'globals'
+import compat from 'eslint-plugin-compat'
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-test/', 'bench/dist/', 'node_modules/', 'static/', 'stand-ins/', 'test-results/', 'playwright-report/', 'e2e/.generated/', 'screenshots/'] },
@@ -30,6 +31,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'navigator', 'sessionStorage', 'indexedDB', 'document'],
     },
+  },
+  {
+    // an API that a supported browser (the browserslist in package.json) lacks is feature-tested where it is called
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error' },
   },
   // layers point down: the lower folders never reach up into the ones that build on them
   ...layerRules([
