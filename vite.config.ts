@@ -6,6 +6,7 @@ import { firstScreenGraph } from './scripts/firstScreenGraph'
 import { launchScreen } from './scripts/launchScreen'
 import { routePreloads } from './scripts/routePreloads'
 import { browserTargets } from './scripts/browserTargets'
+import { cssForTargets } from './scripts/cssForTargets'
 
 const firstScreen = firstScreenGraph()
 // the browserslist in package.json: the bundler lowers newer syntax for them, and the CSS
@@ -16,7 +17,7 @@ const targets = browserTargets()
 const COLLECTION = /[\\/]src[\\/](catalogue[\\/]families|screens[\\/]collection)[\\/]|[\\/](static|stand-ins)[\\/](images[\\/](cards|sets|bonus-sets)|media[\\/](sounds|videos))[\\/]/
 
 export default defineConfig({
-  plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads()],
+  plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads(), cssForTargets()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
