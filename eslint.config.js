@@ -3,6 +3,8 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import globals from 'globals'
 import compat from 'eslint-plugin-compat'
+import { browserTargets } from './scripts/browserTargets.js'
+import { memberCompatRule } from './scripts/eslint/memberCompat.js'
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-test/', 'bench/dist/', 'node_modules/', 'static/', 'stand-ins/', 'test-results/', 'playwright-report/', 'e2e/.generated/', 'screenshots/'] },
@@ -39,6 +41,15 @@ export default tseslint.config(
     plugins: { compat },
     settings: { lintAllEsApis: true },
     rules: { 'compat/compat': 'error' },
+  },
+  {
+    // the same for members reached through a value (el.checkVisibility()), which takes the type checker;
+    // the browser is reached from .ts files only (platform, composables), so .vue files go without it
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { kuzo: { rules: { 'member-compat': memberCompatRule(browserTargets()) } } },
+    rules: { 'kuzo/member-compat': 'error' },
   },
   // layers point down: the lower folders never reach up into the ones that build on them
   ...layerRules([

@@ -22,6 +22,8 @@ export function createBrowserCameraPermission(win: Window = window): CameraPermi
   return {
     askedByOpening: true,
     async check() {
+      // Safari before 16 has no permission queries: ask, as a first run would
+      if (!nav.permissions?.query) return { hasPermission: false }
       try {
         const status = await nav.permissions.query({ name: 'camera' as PermissionName })
         return { hasPermission: status.state === 'granted' }

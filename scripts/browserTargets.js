@@ -6,7 +6,8 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)))
 
 // browserslist's browser names, as the bundler and the CSS minifier name their engines;
 // Android's WebView and Chrome for Android are the desktop engine's releases
-const ENGINES: Record<string, string> = {
+/** @type {Record<string, string>} */
+const ENGINES = {
   chrome: 'chrome',
   and_chr: 'chrome',
   android: 'chrome',
@@ -23,9 +24,12 @@ const ENGINES: Record<string, string> = {
  * The oldest release of each engine among `browsers` (browserslist's "name version" entries), as
  * build targets such as "safari15.4". A browser the bundler has no name for is an error, so a
  * new entry in the list cannot silently go untargeted.
+ * @param {readonly string[]} browsers
+ * @returns {string[]}
  */
-export function buildTargets(browsers: readonly string[]): string[] {
-  const oldest = new Map<string, [number, number]>()
+export function buildTargets(browsers) {
+  /** @type {Map<string, [number, number]>} */
+  const oldest = new Map()
   for (const entry of browsers) {
     const [name, range = ''] = entry.split(' ')
     // "15.6-15.8" is a range of releases: its first one counts
@@ -40,7 +44,10 @@ export function buildTargets(browsers: readonly string[]): string[] {
   return [...oldest].map(([engine, [major, minor]]) => `${engine}${major}${minor ? `.${minor}` : ''}`)
 }
 
-/** The build targets of the browserslist in package.json. */
-export function browserTargets(): string[] {
+/**
+ * The build targets of the browserslist in package.json.
+ * @returns {string[]}
+ */
+export function browserTargets() {
   return buildTargets(browserslist(undefined, { path: root }))
 }
