@@ -7,6 +7,7 @@ import { launchScreen } from './scripts/launchScreen'
 import { routePreloads } from './scripts/routePreloads'
 import { browserTargets } from './scripts/browserTargets'
 import { cssForTargets } from './scripts/cssForTargets'
+import { viewportUnitFallbacks } from './scripts/viewportUnits'
 
 const firstScreen = firstScreenGraph()
 // the browserslist in package.json: the bundler lowers newer syntax for them, and the CSS
@@ -22,6 +23,8 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // Chrome before 108 gets vh where the styles use dvh; the minifier lowers the rest
+  css: { postcss: { plugins: [viewportUnitFallbacks()] } },
   // every component is written with <script setup>; the Options API's support code stays out
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
