@@ -138,9 +138,21 @@ export async function firstDay(page: EnginePage, shot: (name: string) => string)
       return null
     }
   })
+  // as on Safari before 17.4, which has no checkVisibility
+  const removed = await page.run(() => {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'checkVisibility')
+    Object.assign(window, { __checkVisibility: own })
+    delete (Element.prototype as Partial<Element>).checkVisibility
+    return typeof document.body.checkVisibility
+  })
+  expect(removed).toBe('undefined')
   await tap(page, 'a.news__download')
   const question = await waitFor('the grown-up question', () => page.run(() => document.querySelector('.gate__question')?.textContent))
-  expect(await focusInDialog(page), 'the question takes focus').toBe(true)
+  expect(await focusInDialog(page), 'the question takes focus without checkVisibility').toBe(true)
+  await page.run(() => {
+    const own = (window as unknown as { __checkVisibility?: PropertyDescriptor }).__checkVisibility
+    if (own) Object.defineProperty(Element.prototype, 'checkVisibility', own)
+  })
   const [, a, b] = /What is (\w+) times (\w+)\?/.exec(question) ?? []
   for (const digit of String(WORDS.indexOf(a) * WORDS.indexOf(b))) await tap(page, '.gate__key', digit)
   await gone(page, '.gate')
