@@ -26,6 +26,8 @@ export function createBrowserShare(win: Window = window): ShareService {
       }
     },
     async shareFiles(data) {
+      // Firefox on a computer has no share sheet; canShareFiles said so first
+      if (typeof nav.share !== 'function') throw new Error('this browser has no share sheet')
       try {
         await nav.share(data)
         return 'shared'
