@@ -32,9 +32,12 @@ test.describe('set complete', () => {
       expect(right!.x).toBeGreaterThan(middle!.x)
       const centre = { x: middle!.x + middle!.width / 2, y: middle!.y + middle!.height / 2 }
       expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('alt'), centre)).toBe('Albatross')
-      // the fan stands below the KUZO, so its cheer is not hidden behind the cards
+      // the fan stands below the KUZO, or beside it on a phone on its side, so its cheer is not hidden behind the cards
       const kuzo = await page.getByRole('img', { name: 'KUZO', exact: true }).boundingBox()
-      expect(kuzo!.y + kuzo!.height).toBeLessThanOrEqual(Math.min(left!.y, middle!.y, right!.y))
+      const clear = [left!, middle!, right!].every(
+        (card) => kuzo!.y + kuzo!.height <= card.y || kuzo!.x + kuzo!.width <= card.x,
+      )
+      expect(clear, 'the KUZO stays clear of the cards').toBe(true)
       // and above the lettering, which would otherwise be written across the cards
       const lettering = await page.getByRole('img', { name: 'Set complete!' }).boundingBox()
       expect(Math.max(...[left!, middle!, right!].map((card) => card.y + card.height))).toBeLessThanOrEqual(lettering!.y)
