@@ -59,3 +59,33 @@ describe('browser viewport element height', () => {
     expect(heights).toEqual([99, 120, 96])
   })
 })
+
+describe('browser viewport element size', () => {
+  it('reads the content box at once, without the padding, then follows the observer', () => {
+    let report: ResizeObserverCallback = () => {}
+    class FakeObserver {
+      constructor(callback: ResizeObserverCallback) {
+        report = callback
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const win = Object.assign(new EventTarget(), {
+      ResizeObserver: FakeObserver,
+      getComputedStyle: () => ({ paddingLeft: '16px', paddingRight: '16px', paddingTop: '8px', paddingBottom: '0px' }),
+    }) as unknown as Window
+    const viewport = createBrowserViewport(win)
+    const el = document.createElement('div')
+    el.getBoundingClientRect = () => new DOMRect(0, 0, 390, 600)
+    const sizes: { width: number; height: number }[] = []
+    viewport.onElementSize!(el, (size) => sizes.push(size))
+    expect(sizes).toEqual([{ width: 358, height: 592 }])
+
+    const entry = (inlineSize: number, blockSize: number) => ({ target: el, contentBoxSize: [{ inlineSize, blockSize }] }) as unknown as ResizeObserverEntry
+    for (const [w, h] of [[358, 592], [812, 300], [812, 300]]) report([entry(w, h)], {} as ResizeObserver)
+    expect(sizes).toEqual([
+      { width: 358, height: 592 },
+      { width: 812, height: 300 },
+    ])
+  })
+})

@@ -14,6 +14,11 @@ export interface Viewport {
    */
   onElementHeight?(el: Element, fn: (height: number) => void): () => void
   /**
+   * Calls `fn` with the element's content-box size at once and after every change; returns the undo.
+   * Optional: a host without it leaves callers with the size they start from.
+   */
+  onElementSize?(el: Element, fn: (size: { width: number; height: number }) => void): () => void
+  /**
    * Calls `fn` once, when the element first comes within `margin` pixels of the window (at once
    * when it already is); returns the undo. Optional: a host without it leaves callers showing
    * everything at once.
@@ -97,6 +102,31 @@ export function createBrowserViewport(win: Window = window): Viewport {
         if (height === last) return
         last = height
         fn(height)
+      })
+      observer.observe(el)
+      return () => observer.disconnect()
+    },
+    onElementSize(el, fn) {
+      const contentBox = () => {
+        const style = win.getComputedStyle(el)
+        const px = (v: string) => parseFloat(v) || 0
+        const r = el.getBoundingClientRect()
+        return {
+          width: r.width - px(style.paddingLeft) - px(style.paddingRight) - px(style.borderLeftWidth) - px(style.borderRightWidth),
+          height: r.height - px(style.paddingTop) - px(style.paddingBottom) - px(style.borderTopWidth) - px(style.borderBottomWidth),
+        }
+      }
+      // read at once, as for the height: the first frame is drawn with it
+      let last = contentBox()
+      fn(last)
+      const Observer = (win as Window & typeof globalThis).ResizeObserver
+      if (typeof Observer !== 'function') return () => {}
+      const observer = new Observer((entries) => {
+        const box = entries[entries.length - 1]?.contentBoxSize?.[0]
+        const size = box ? { width: box.inlineSize, height: box.blockSize } : contentBox()
+        if (size.width === last.width && size.height === last.height) return
+        last = size
+        fn(size)
       })
       observer.observe(el)
       return () => observer.disconnect()
