@@ -125,7 +125,7 @@ const ROWS: Row[] = [
     path: '/settings',
     stock: 'some' as Stock,
     sizes: kind === 'phone' ? PHONES_ON_SIDE : TABLETS,
-    parts: [control('Volume off', { height: kind === 'phone' ? 0.3 : 0.15 }), control('turn on volume'), control('privacy policy'), control('instructions'), control('edit your kuzo')],
+    parts: [control('Volume off', { height: kind === 'phone' ? 0.3 : 0.15 }), control('turn on volume'), control('privacy policy'), control('instructions'), control('edit your kuzo'), control('move KUZOs to another phone'), control('get KUZOs from another phone')],
   })),
   ...(['phone', 'tablet'] as const).map((kind) => ({
     path: '/home',
