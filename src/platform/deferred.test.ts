@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CameraPermission } from './cameraPermission'
 import type { CameraPreview, CameraPreviewOptions } from './cameraPreview'
-import { deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
-import type { HttpClient } from './http'
+import { MissingCodeError, deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
+import { NoAnswerError, type HttpClient } from './http'
 
 const OPTIONS: CameraPreviewOptions = {
   x: 0, y: 0, width: '100', height: '100', camera: 'rear', toBack: true,
@@ -86,7 +86,8 @@ describe('a deferred camera preview', () => {
     held.failNext()
     const first = preview.start(OPTIONS)
     held.release()
-    await expect(first).rejects.toThrow('chunk did not load')
+    // the caller tells a missing connection from a camera that refused
+    await expect(first).rejects.toBeInstanceOf(MissingCodeError)
 
     held.succeedNext()
     const second = preview.start(OPTIONS)
@@ -115,6 +116,11 @@ describe('the other deferred services', () => {
     ['POST', () => deferredHttpClient(async () => http).postJson('/b', [], { image: 'x' }), { url: '/b', query: [], body: { image: 'x' } }],
   ])('%s reaches the loaded service and hands back its answer', async (_, call, answer) => {
     await expect(call()).resolves.toEqual(answer)
+  })
+
+  it('a request whose code did not load is one that got no answer', async () => {
+    const missing = deferredHttpClient(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    await expect(missing.postJson('/b', [], {})).rejects.toBeInstanceOf(NoAnswerError)
   })
 
   it('a browser permission is asked by opening the camera, before any code is loaded', () => {

@@ -1,6 +1,14 @@
 import type { CameraPermission } from './cameraPermission'
 import type { CameraPreview } from './cameraPreview'
-import type { HttpClient } from './http'
+import { NoAnswerError, type HttpClient } from './http'
+
+/** A service's code did not arrive: offline before the worker kept it, or a build the server no longer has. */
+export class MissingCodeError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('the code of a service did not load', options)
+    this.name = 'MissingCodeError'
+  }
+}
 
 /** A service whose code is loaded on the first call that needs it. */
 interface Deferred<T> {
@@ -21,7 +29,7 @@ function deferred<T>(load: () => Promise<T>): Deferred<T> {
         (made) => (service = made),
         (error: unknown) => {
           pending = undefined
-          throw error
+          throw new MissingCodeError({ cause: error })
         },
       )
       return pending
@@ -63,8 +71,13 @@ export function deferredCameraPermission(load: () => Promise<CameraPermission>):
 /** The HTTP client, its code loaded by the first request. */
 export function deferredHttpClient(load: () => Promise<HttpClient>): HttpClient {
   const http = deferred(load)
+  // a request whose code never came was never sent: to the caller that is no answer
+  const client = () =>
+    http.get().catch((error: unknown) => {
+      throw new NoAnswerError('the request was not sent', { cause: error })
+    })
   return {
-    get: (url, query) => http.get().then((h) => h.get(url, query)),
-    postJson: (url, query, body) => http.get().then((h) => h.postJson(url, query, body)),
+    get: (url, query) => client().then((h) => h.get(url, query)),
+    postJson: (url, query, body, options) => client().then((h) => h.postJson(url, query, body, options)),
   }
 }

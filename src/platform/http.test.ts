@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFetchHttpClient, withQuery } from './http'
+import { NoAnswerError, createFetchHttpClient, withQuery } from './http'
 
 describe('query building', () => {
   it.each([
@@ -19,10 +19,10 @@ describe('fetch client', () => {
   const answer = (body: string, status = 200) => new Response(body, { status })
 
   it('sends a GET to the address with its query and parses the JSON answer', async () => {
-    const fetchFn = vi.fn(async () => answer('{"ok":true}'))
+    const fetchFn = vi.fn(async (_url: string, _init?: RequestInit) => answer('{"ok":true}'))
     const http = createFetchHttpClient(fetchFn as unknown as typeof fetch)
     await expect(http.get('/live/store-animal', [['animal_name', 'Red Panda']])).resolves.toEqual({ ok: true })
-    expect(fetchFn).toHaveBeenCalledWith('/live/store-animal?animal_name=Red%20Panda')
+    expect(fetchFn.mock.calls[0]).toEqual(['/live/store-animal?animal_name=Red%20Panda', {}])
   })
 
   it('posts the body as JSON', async () => {
@@ -35,12 +35,39 @@ describe('fetch client', () => {
   })
 
   it.each([
-    ['an error status', async () => answer('{"card_no":"1"}', 500)],
-    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an answer that is not JSON', async () => answer('<html>')],
-  ])('rejects on %s', async (_, fetchFn) => {
+    ['an error status', async () => answer('{"card_no":"1"}', 500), false],
+    ['an answer that is not JSON', async () => answer('<html>'), false],
+    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a request refused before it left', async () => Promise.reject(new DOMException('blocked', 'AbortError')), true],
+  ])('rejects on %s, as no answer: %s', async (_, fetchFn, noAnswer) => {
     const http = createFetchHttpClient(fetchFn as unknown as typeof fetch)
-    await expect(http.get('/x', [])).rejects.toThrow()
+    const failure = await http.postJson('/x', [], {}).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(Error)
+    expect(failure instanceof NoAnswerError).toBe(noAnswer)
+  })
+
+  it('gives up on a request that hangs, as no answer, and keeps a quick one', async () => {
+    vi.useFakeTimers()
+    try {
+      // a line that never answers until the request is aborted
+      const hanging = (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      const http = createFetchHttpClient(hanging as unknown as typeof fetch)
+      const failure = http.postJson('/x', [], {}, { timeoutMs: 30_000 }).catch((error: unknown) => error)
+      await vi.advanceTimersByTimeAsync(29_999)
+      let settled = false
+      void failure.then(() => (settled = true))
+      await Promise.resolve()
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await failure).toBeInstanceOf(NoAnswerError)
+
+      const quick = createFetchHttpClient((async () => answer('{"card_no":3}')) as unknown as typeof fetch)
+      await expect(quick.postJson('/x', [], {}, { timeoutMs: 30_000 })).resolves.toEqual({ card_no: 3 })
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('gives null for an empty answer', async () => {

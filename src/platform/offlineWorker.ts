@@ -2,10 +2,45 @@
 export interface OfflineWorker {
   /**
    * Registers the worker once `firstScreen` has settled, the page has loaded and the pictures then
-   * on it are in; and reloads the page once when a lazy chunk fails to load (a page of an older
-   * build whose files the server no longer has). A browser without workers just goes on.
+   * on it are in. Watches lazy chunks that fail to load: reloads the page once when the server has
+   * moved on to a newer build, and calls `onNoConnection` when the server cannot be reached. A
+   * browser without workers still gets the watch.
    */
-  register(firstScreen?: Promise<unknown>): void
+  register(firstScreen?: Promise<unknown>, handlers?: { onNoConnection?: () => void }): void
+}
+
+/**
+ * What a failed chunk load meant: the server now has another build (the page is stale), the server
+ * did not answer (no connection), or neither (the browser dropped the load, as Firefox does when a
+ * navigation starts while the page is still opening; or a passing fault).
+ */
+export type ChunkFailure = 'staleBuild' | 'noConnection' | 'passing'
+
+const ENTRY_IN_HTML = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']|<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*\btype=["']module["']/i
+
+/** The address of the first module script of an HTML text, or undefined. */
+export function entryScriptOf(html: string): string | undefined {
+  const found = ENTRY_IN_HTML.exec(html)
+  return found ? (found[1] ?? found[2]) : undefined
+}
+
+/**
+ * Asks the server for the page anew, past every cache (the worker's included: a query makes it a
+ * different address), and compares its entry script with the running page's.
+ */
+export async function judgeChunkFailure(win: Window): Promise<ChunkFailure> {
+  const running = win.document.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined
+  let html: string
+  try {
+    const answer = await win.fetch(`${import.meta.env.BASE_URL}index.html?build-check=${Date.now()}`, { cache: 'no-store' })
+    // the server answered, but with trouble of its own: not proof of a newer build
+    if (!answer.ok) return 'passing'
+    html = await answer.text()
+  } catch {
+    return 'noConnection'
+  }
+  const served = entryScriptOf(html)
+  return running !== undefined && served !== undefined && served !== running ? 'staleBuild' : 'passing'
 }
 
 // when the tab last reloaded for a failed chunk: one that fails again right after the reload must not loop
@@ -44,16 +79,37 @@ export async function firstScreenSettled(win: Window, firstScreen: Promise<unkno
   await painted()
 }
 
-export function createBrowserOfflineWorker(win: Window = window): OfflineWorker {
-  return {
-    register(firstScreen) {
-      win.addEventListener('vite:preloadError', (event) => {
+/**
+ * Judges every failed chunk load and reloads only for a stale build. The failure itself still goes
+ * on to whoever loaded the chunk (the router stays where it is, a scan says there is no connection).
+ */
+function watchChunkFailures(win: Window, onNoConnection: () => void): void {
+  // a page being left has its loads cut off: nothing to mend, and a reload would undo the leaving
+  let leaving = false
+  win.addEventListener('pagehide', () => (leaving = true))
+  win.addEventListener('pageshow', () => (leaving = false))
+  let judging: Promise<void> | undefined
+  win.addEventListener('vite:preloadError', () => {
+    // several chunks of one navigation fail together: one judgement serves them all
+    judging ??= judgeChunkFailure(win)
+      .then((verdict) => {
+        if (leaving) return
+        if (verdict === 'noConnection') onNoConnection()
+        if (verdict !== 'staleBuild') return
         const last = Number(win.sessionStorage.getItem(RELOADED_KEY))
         if (Date.now() - last < RELOAD_PAUSE_MS) return
         win.sessionStorage.setItem(RELOADED_KEY, String(Date.now()))
-        event.preventDefault()
         win.location.reload()
       })
+      .catch((error: unknown) => console.error('failed chunk not judged', error))
+      .finally(() => (judging = undefined))
+  })
+}
+
+export function createBrowserOfflineWorker(win: Window = window): OfflineWorker {
+  return {
+    register(firstScreen, handlers = {}) {
+      watchChunkFailures(win, () => handlers.onNoConnection?.())
       if (!('serviceWorker' in win.navigator)) return
       void firstScreenSettled(win, firstScreen).then(() =>
         import('virtual:pwa-register')

@@ -8,7 +8,8 @@ import { config } from '@/app/config'
 import { installPlatform, resetPlatform } from '@/platform'
 import type { CameraPermission } from '@/platform/cameraPermission'
 import type { CameraPreview } from '@/platform/cameraPreview'
-import type { HttpClient } from '@/platform/http'
+import { MissingCodeError } from '@/platform/deferred'
+import { NoAnswerError, type HttpClient } from '@/platform/http'
 import type { PhonePlatform } from '@/platform/phone'
 import type { Viewport } from '@/platform/viewport'
 import { profileStore } from '@/store/profileStore'
@@ -580,15 +581,17 @@ describe('a scan without a connection', () => {
   it.each([
     ['offline at the press: nothing is photographed or sent', false, false, '/lostconnection', []],
     ['lost while the request is under way', true, false, '/lostconnection', ['capture 85', 'capture 85', 'request']],
-    ['still online when the request fails', true, true, '/cardunrecognised', ['capture 85', 'capture 85', 'request']],
-  ])('%s', async (_, onlineAtPress, onlineAfter, route, steps) => {
+    ['online by the flag, and the request gets no answer (Wi-Fi without internet)', true, true, '/lostconnection', ['capture 85', 'capture 85', 'request']],
+    ['online by the flag, and the request code never arrived', true, true, '/lostconnection', ['capture 85', 'capture 85', 'request'], new MissingCodeError()],
+    ['online, and the service answers with an error', true, true, '/cardunrecognised', ['capture 85', 'capture 85', 'request'], new Error('HTTP 502')],
+  ])('%s', async (_, onlineAtPress, onlineAfter, route, steps, failure: Error = new NoAnswerError('no answer')) => {
     storeWithKuzo()
     const f = fakes()
     let online = onlineAtPress
     installPlatform({ network: { online: () => online } })
     f.answerWith(async () => {
       online = onlineAfter
-      throw new TypeError('Failed to fetch')
+      throw failure
     })
     const { router, shutter } = await showScan()
     f.calls.length = 0

@@ -1,9 +1,13 @@
 import { config } from '@/app/config'
 import { platform } from '@/platform'
 
+// Wi-Fi without internet can leave a request waiting for minutes; an upload and a reading take seconds.
+export const STORE_CARD_TIMEOUT_MS = 30_000
+
 /**
  * Sends the picture text to the recognition service and resolves with the answer's `card_no`.
- * Rejects on a network failure, an error status or an answer without `card_no`.
+ * Rejects on an error status or an answer without `card_no`, and with a `NoAnswerError` when no
+ * answer came (`STORE_CARD_TIMEOUT_MS` included).
  */
 export async function requestCardNumber(image: string, appUuid: string, kuzoUuid: string): Promise<unknown> {
   const answer = await platform().http.postJson(
@@ -13,6 +17,7 @@ export async function requestCardNumber(image: string, appUuid: string, kuzoUuid
       ['kuzo_uuid', kuzoUuid],
     ],
     { image },
+    { timeoutMs: STORE_CARD_TIMEOUT_MS },
   )
   if (typeof answer !== 'object' || answer === null || !('card_no' in answer)) {
     throw new Error(`store-card answer without card_no: ${JSON.stringify(answer)}`)
