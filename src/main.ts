@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { bus } from './app/bus'
+import { keepCollectionPictures } from './app/collectionKeeper'
 import { noticeNoConnection } from './app/connectionNotice'
 import { followOtherWindows } from './app/otherWindows'
 import { createAppRouter } from './app/router'
@@ -29,4 +30,7 @@ const router = createAppRouter()
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') void import('./screens/scan/debugScan').then((m) => m.registerDebugScan(router))
 createApp(App).use(router).mount('#app')
 // a development server has no worker to register; its files change under a running page
-if (import.meta.env.PROD) offlineWorker.register(router.isReady(), { onNoConnection: noticeNoConnection })
+if (import.meta.env.PROD) {
+  offlineWorker.register(router.isReady(), { onNoConnection: noticeNoConnection })
+  keepCollectionPictures(router)
+}

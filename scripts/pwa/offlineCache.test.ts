@@ -6,10 +6,27 @@ describe('what the worker installs up front', () => {
   it.each([
     ['stand-ins/images/screens/home/camera.png', true],
     ['static/images/screens/chrome/back-button.png', true],
+    ['stand-ins/images/screens/intro/kuzo-home-screen-mobile.png', true],
+    // the onboarding slides: no screen opens them
+    ['stand-ins/images/screens/intro/1.jpg', false],
+    ['static/images/screens/intro/9.jpg', false],
     ['stand-ins/images/avatars/Blue_Snorkle.png', true],
-    ['static/images/champions/details/2/main-photo-3.png', true],
+    ['stand-ins/images/champions/main/dugong.png', true],
+    ['stand-ins/images/champions/badge/dugong.png', true],
+    // only a KUZO on the reward road can open them
+    ['static/images/champions/details/2/main-photo-3.png', false],
+    // what the grids show whoever owns what
+    ['stand-ins/images/sets/locked.png', true],
+    ['stand-ins/images/sets/0003_locked.png', true],
+    ['static/images/sets/0401_ribbon.png', true],
+    ['stand-ins/images/bonus-sets/0001_logo.png', true],
+    ['stand-ins/images/bonus-sets/0004_card.png', true],
+    // only what a KUZO owns shows these
+    ['stand-ins/images/sets/0003.png', false],
+    ['stand-ins/images/sets/0003_white.png', false],
+    ['stand-ins/images/sets/set-1-2-3/0003-2.png', false],
+    ['stand-ins/images/cards/0012_icon.png', false],
     ['stand-ins/images/cards/no-border/0012_front.png', false],
-    ['stand-ins/images/sets/locked.png', false],
     ['stand-ins/media/sounds/theme.wav', false],
     ['src/screens/home/images/camera.png', false],
   ])('%s: %s', (source, precached) => {

@@ -5,15 +5,31 @@ type RuntimeCaching = NonNullable<WorkboxOptions['runtimeCaching']>[number]
 type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number]
 
 /**
- * The pictures that every visit may need offline: the screens' own pictures (chrome included), the KUZO
- * looks and the champion animals. A small fixed set, so the worker installs them all up front; the card
- * pictures, sounds and videos are many and are kept only once shown.
+ * The pictures the worker installs up front: those of every screen a child can reach (chrome
+ * included), the KUZO looks the editor offers, the champions' main pictures and badges, and what the
+ * collection's grids show whoever owns what (locked cards, ribbons, the locked set, the bonus series'
+ * tiles and logo). Left out: the onboarding slides, which no screen opens, and the pictures that only
+ * some KUZOs can see (card faces and icons, complete sets, the champions' detail pages), which the
+ * page keeps for the stored KUZOs once the worker runs, or the worker once shown.
  */
-const PRECACHED_PICTURE = /^(?:static|stand-ins)\/images\/(?:screens|avatars|champions)\//
+const PRECACHED_PICTURE = new RegExp(
+  '^(?:static|stand-ins)/images/(?:' +
+    [
+      'screens/(?!intro/\\d+\\.jpe?g$)',
+      'avatars/',
+      'champions/(?:main|badge)/',
+      'sets/(?:locked|\\d{4}_locked|\\d{4}_ribbon)\\.png$',
+      'bonus-sets/',
+    ].join('|') +
+    ')',
+)
 
 export function isPrecachedPicture(sourcePath: string): boolean {
   return PRECACHED_PICTURE.test(sourcePath)
 }
+
+/** The install script's files, kept out of the precache they fill. */
+export const INSTALL_SCRIPT_GLOB = 'sw-install-*.js'
 
 const PICTURE_FILE = /\.(?:png|jpe?g|gif|svg|webp)$/i
 
@@ -59,6 +75,7 @@ export function workboxOptions(precachedPictures: ReadonlySet<string>): WorkboxO
   return {
     // the plugin adds the manifest itself
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
+    globIgnores: ['**/node_modules/**/*', INSTALL_SCRIPT_GLOB],
     // a brand picture may be large; a screen cannot start offline without it
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     manifestTransforms: [

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { APP_ICON_FOLDER, APP_ICONS } from '../media/icons'
 import { APPLE_TOUCH_ICON, ICON_URL_FOLDER, WEB_APP_MANIFEST } from './manifest'
 import { isPrecachedPicture, workboxOptions } from './offlineCache'
+import { writeParallelInstall } from './parallelInstall'
 
 /** The brand's icon wins over the generator's stand-in, as for every other picture. */
 function iconFile(root: string, file: string): string {
@@ -61,6 +62,7 @@ export function kuzoWebApp(): Plugin[] {
       manifest: WEB_APP_MANIFEST,
       includeManifestIcons: false,
       workbox: workboxOptions(precached),
+      integration: { beforeBuildServiceWorker: writeParallelInstall },
     }),
   ]
 }

@@ -22,7 +22,7 @@ describe('fetch client', () => {
     const fetchFn = vi.fn(async (_url: string, _init?: RequestInit) => answer('{"ok":true}'))
     const http = createFetchHttpClient(fetchFn as unknown as typeof fetch)
     await expect(http.get('/live/store-animal', [['animal_name', 'Red Panda']])).resolves.toEqual({ ok: true })
-    expect(fetchFn.mock.calls[0]).toEqual(['/live/store-animal?animal_name=Red%20Panda', {}])
+    expect(fetchFn.mock.calls[0]).toEqual(['/live/store-animal?animal_name=Red%20Panda'])
   })
 
   it('posts the body as JSON', async () => {

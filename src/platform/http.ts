@@ -37,12 +37,13 @@ async function readAnswer(res: Response): Promise<unknown> {
 }
 
 /** `fetch` that rejects with a `NoAnswerError` whenever it rejects at all, a timeout included. */
-async function answered(fetchFn: typeof fetch, url: string, init: RequestInit = {}, timeoutMs?: number): Promise<Response> {
+async function answered(fetchFn: typeof fetch, url: string, init?: RequestInit, timeoutMs?: number): Promise<Response> {
   // AbortSignal.timeout is missing on older Safari
   const abort = timeoutMs === undefined ? undefined : new AbortController()
   const timer = abort && setTimeout(() => abort.abort(), timeoutMs)
   try {
-    return await fetchFn(url, abort ? { ...init, signal: abort.signal } : init)
+    // a plain GET stays a call with the address alone
+    return await (abort ? fetchFn(url, { ...init, signal: abort.signal }) : init ? fetchFn(url, init) : fetchFn(url))
   } catch (error) {
     const why = abort?.signal.aborted ? `no answer within ${timeoutMs} ms` : 'no answer'
     throw new NoAnswerError(`${why} from ${url}`, { cause: error })

@@ -13,6 +13,7 @@ import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
 import type { PictureCanvas } from './pictureCanvas'
 import type { QrDecoder } from './qrDecoder'
 import type { ShareService } from './share'
+import { createBrowserPictureKeeper, type PictureKeeper } from './pictureKeeper'
 import { randomUuid, type UuidGenerator } from './uuid'
 import { createBrowserViewport, type Viewport } from './viewport'
 
@@ -29,6 +30,7 @@ export interface Platform {
   cameraPermission: CameraPermission
   network: Network
   offlineWorker: OfflineWorker
+  pictureKeeper: PictureKeeper
   installPrompt: InstallPrompt
   qrDecoder: QrDecoder
   files: FileService
@@ -52,6 +54,7 @@ const browserFactories: Factories = {
   cameraPermission: () => deferredCameraPermission(() => scanServices().then((m) => m.createBrowserCameraPermission())),
   network: () => createBrowserNetwork(),
   offlineWorker: () => createBrowserOfflineWorker(),
+  pictureKeeper: () => createBrowserPictureKeeper(),
   installPrompt: () => createBrowserInstallPrompt(),
   qrDecoder: () => lazyQrDecoder(),
   files: () => {

@@ -1,0 +1,63 @@
+import type { Router } from 'vue-router'
+import { platform } from '@/platform'
+import { profileStore } from '@/store/profileStore'
+
+/**
+ * After every screen change, once that screen has its pictures, keeps the pictures of everything
+ * the stored KUZOs own in the offline cache (a restore from the cloud copy, a card just scanned),
+ * so the collection shows them offline without each screen having been opened. A screen change
+ * holds the downloads back again until the new screen's own pictures are in.
+ */
+export function keepCollectionPictures(router: Router): () => void {
+  const { pictureKeeper } = platform()
+  const kept = new Set<string>()
+  let open: () => void = () => {}
+  let gate = Promise.resolve()
+  let running: Promise<void> | undefined
+  let again = false
+
+  // a download waiting for one screen waits for the next one instead when the child moves on
+  async function screenReady() {
+    for (let waited = gate; ; waited = gate) {
+      await waited
+      if (waited === gate) return
+    }
+  }
+
+  async function run() {
+    const { ownedPictureUrls } = await import('./ownedPictures')
+    const wanted = ownedPictureUrls(profileStore.getKuzos() ?? []).filter((url) => !kept.has(url))
+    if (wanted.length === 0) return
+    for (const url of await pictureKeeper.keep(wanted, screenReady)) kept.add(url)
+  }
+
+  function schedule() {
+    if (running) {
+      again = true
+      return
+    }
+    running = run()
+      .catch((error: unknown) => console.error('collection pictures not kept', error))
+      .finally(() => {
+        running = undefined
+        if (again) {
+          again = false
+          schedule()
+        }
+      })
+  }
+
+  const offBefore = router.beforeEach(() => {
+    gate = new Promise((resolve) => (open = resolve))
+  })
+  const offAfter = router.afterEach(() => {
+    const opens = open
+    void pictureKeeper.screenSettled().then(() => opens())
+    schedule()
+  })
+  return () => {
+    offBefore()
+    offAfter()
+    open()
+  }
+}
