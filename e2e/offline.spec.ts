@@ -225,6 +225,110 @@ test.describe('offline after one visit', () => {
   })
 })
 
+/** The built pictures of the worker's caches whose names start with one of `names`, those missing. */
+const notCached = (page: Page, names: string[]) =>
+  page.evaluate(async (names) => {
+    const paths = (await Promise.all((await caches.keys()).map(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname)))).flat()
+    return names.filter((name) => !paths.some((path) => path.startsWith(`/assets/${name}-`)))
+  }, names)
+
+/** The ribbons and other background pictures now in the window: those the page cannot fetch. */
+const unreachableBackgrounds = (page: Page) =>
+  page.evaluate(async () => {
+    const urls = new Set<string>()
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1]
+      const box = el.getBoundingClientRect()
+      if (url && !url.startsWith('data:') && box.bottom > 0 && box.top < innerHeight && box.width > 0) urls.add(url)
+    }
+    const failed = await Promise.all([...urls].map((url) => fetch(url).then((r) => (r.ok ? null : url), () => url)))
+    return failed.filter((url) => url !== null)
+  })
+
+/** Scrolls the screen's content from top to bottom, a window at a time, checking every picture in view. */
+async function scrollThrough(page: Page) {
+  const content = page.locator('.layout__content')
+  for (;;) {
+    await expectNoBrokenPicture(page)
+    expect(await unreachableBackgrounds(page)).toEqual([])
+    const moved = await content.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollBy(0, el.clientHeight * 0.8)
+      return el.scrollTop > before
+    })
+    if (!moved) return
+  }
+}
+
+/** Every picture of the page, in view or not (the back face waits beside the front), has arrived. */
+const expectEveryPictureLoaded = (page: Page) =>
+  expect.poll(() => page.evaluate(() => [...document.images]
+    .filter((img) => img.getAttribute('src') && img.loading !== 'lazy')
+    .filter((img) => !img.complete || img.naturalWidth === 0)
+    .map((img) => img.getAttribute('src')))).toEqual([])
+
+test.describe('offline after a visit that saw only Home', () => {
+  // a collection restored from the cloud copy: set 10 two-thirds, a question card, a video card, the
+  // first bonus series' set 101 complete, a card of the fourth series
+  const RESTORED = [4, 10, 11, 25, 1001, 1002, 1003, 4003]
+  const faces = (cards: number[]) => cards.flatMap((n) => {
+    const id = String(n).padStart(4, '0')
+    return [`${id}_front`, `${id}_back`, `${id}_icon`]
+  })
+
+  test('every collection screen, scrolled through, shows all its pictures, and a card scanned online shows its faces', async ({ page, context }) => {
+    test.slow()
+    await seed(page, RESTORED)
+    await page.goto('/')
+    // the first worker takes the page over without a reload
+    await expect.poll(() => controlled(page)).toBe(true)
+    await page.getByRole('button', { name: 'KUZO' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await closeNewsIfShown(page)
+    await expect.poll(() => notCached(page, [...faces(RESTORED), '0004_fun_answer', '0101', '0101_white', '0010-2']), { timeout: 30_000 }).toEqual([])
+
+    // card 12 completes set 10; its new-card screen shows its front, and the child goes home at once
+    await page.goto('/scan')
+    await closeNewsIfShown(page)
+    await shutter(page).click()
+    await expect(page).toHaveURL(/\/new-card\/12$/)
+    await page.locator('.app-footer').getByAltText('Home', { exact: true }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect.poll(() => notCached(page, [...faces([12]), '0012_reveal', '0010', '0010_white', '0010-3']), { timeout: 30_000 }).toEqual([])
+
+    await context.setOffline(true)
+    for (const path of ['/cards', '/sets', '/bonus-sets', '/bonus-set/1', '/bonus-set/2', '/bonus-set/3', '/bonus-set/4']) {
+      await page.goto(path)
+      await closeNewsIfShown(page)
+      await expect(page.locator('.layout__content img').first()).toBeVisible()
+      await scrollThrough(page)
+    }
+    // the cards grid offline: every owned card shows its icon, every other its set's locked picture
+    await page.goto('/cards')
+    await expect(page.locator('.card-tile')).toHaveCount(60)
+
+    for (const card of [...RESTORED, 12]) {
+      await page.goto(`/card/${card}`)
+      await expect(page.getByRole('img', { name: 'Front of card' })).toBeVisible()
+      await expectEveryPictureLoaded(page)
+    }
+    // the question card's fun side and its answer
+    await page.goto('/card/4')
+    await page.getByRole('img', { name: 'Front of card' }).click()
+    const funSide = page.getByRole('dialog').getByRole('img', { name: 'Fun side' })
+    await expect(funSide).toBeVisible()
+    await expectEveryPictureLoaded(page)
+    await funSide.click()
+    await expectEveryPictureLoaded(page)
+
+    for (const path of ['/set-complete/10', '/set-complete/101', '/new-card/1001']) {
+      await page.goto(path)
+      await expect(page.locator('.layout__content img').first()).toBeVisible()
+      await expectEveryPictureLoaded(page)
+    }
+  })
+})
+
 test('a card sound and a video played once play to their end offline, and so does a sound effect', async ({ page, context }) => {
   test.slow()
   await seed(page, [12, 25])
