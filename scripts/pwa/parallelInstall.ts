@@ -32,9 +32,9 @@ export function parallelInstallSource(entries: readonly Entry[], lanes = INSTALL
       const href = new URL(url, self.location.href).href;
       if (ahead.has(href)) return Promise.resolve();
       const response = ownFetch(new Request(href, { cache, credentials: 'same-origin' })).then(async (r) => {
-        // the lane stays busy until the body is in, so no more than lanes files load at once
-        await r.clone().arrayBuffer();
-        return r;
+        // read whole before the lane moves on, so no more than lanes files load at once
+        const body = await r.arrayBuffer();
+        return new Response(body, { status: r.status, statusText: r.statusText, headers: r.headers });
       });
       ahead.set(href, response);
       return response.catch(() => {});

@@ -20,6 +20,7 @@ function fakeKeeper() {
   const asked: string[][] = []
   const keeper: PictureKeeper = {
     screenSettled: () => new Promise<void>((resolve) => settles.push(resolve)),
+    controlled: async () => true,
     keep: vi.fn(async (urls: readonly string[], gate: () => Promise<void>) => {
       asked.push([...urls])
       for (const url of urls) {
@@ -43,27 +44,37 @@ describe('keeping the collection\'s pictures', () => {
     keepCollectionPictures(router)
 
     await router.push('/home')
-    await vi.waitFor(() => expect(keeper.keep).toHaveBeenCalled())
     await flushPromises()
-    expect(fetched).toEqual([])
+    expect(keeper.keep).not.toHaveBeenCalled()
     settleScreen()
     await vi.waitFor(() => expect(fetched.map(file)).toEqual(expect.arrayContaining(['0012_front.png', '0012_icon.png'])))
   })
 
-  it('a screen change in the middle of the downloads holds the rest until that screen has its pictures', async () => {
+  it('a screen change before Home has its pictures waits for the next screen instead', async () => {
     storeWithKuzo([12])
     const { keeper, fetched, settleScreen } = fakeKeeper()
     const router = stubRouter()
     keepCollectionPictures(router)
     await router.push('/home')
-    await vi.waitFor(() => expect(keeper.keep).toHaveBeenCalled())
+    await flushPromises()
     // the child moves on before Home's pictures are in
     await router.push('/cards')
     settleScreen()
     await flushPromises()
-    expect(fetched).toEqual([])
+    expect(keeper.keep).not.toHaveBeenCalled()
     settleScreen()
     await vi.waitFor(() => expect(fetched.length).toBeGreaterThan(0))
+  })
+
+  it('asks for nothing while no KUZO owns a card', async () => {
+    storeWithKuzo([])
+    const { keeper, settleScreen } = fakeKeeper()
+    const router = stubRouter()
+    keepCollectionPictures(router)
+    await router.push('/home')
+    settleScreen()
+    await flushPromises()
+    expect(keeper.keep).not.toHaveBeenCalled()
   })
 
   it('asks again only for what a new card brought, after the screen that shows it', async () => {

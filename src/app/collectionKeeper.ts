@@ -25,6 +25,10 @@ export function keepCollectionPictures(router: Router): () => void {
   }
 
   async function run() {
+    if (!(profileStore.getKuzos() ?? []).some((kuzo) => kuzo.cards.length > 0)) return
+    // the tables come only once the screen has its pictures and a worker can keep anything
+    await screenReady()
+    if (!(await pictureKeeper.controlled())) return
     const { ownedPictureUrls } = await import('./ownedPictures')
     const wanted = ownedPictureUrls(profileStore.getKuzos() ?? []).filter((url) => !kept.has(url))
     if (wanted.length === 0) return

@@ -8,6 +8,8 @@ export interface PictureKeeper {
    * the page first; a browser without workers keeps nothing. Resolves with the addresses now held.
    */
   keep(urls: readonly string[], gate: () => Promise<void>): Promise<string[]>
+  /** Resolves once a worker controls the page; false at once in a browser without workers. */
+  controlled(): Promise<boolean>
   /** Settles once the screen now shown has been painted with the pictures it asked for at once. */
   screenSettled(): Promise<void>
 }
@@ -48,6 +50,7 @@ export function createBrowserPictureKeeper(win: Window = window): PictureKeeper 
       await Promise.all(Array.from({ length: LANES }, lane))
       return held
     },
+    controlled: () => controlled(win),
     screenSettled: () => firstScreenSettled(win),
   }
 }
