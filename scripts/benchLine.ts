@@ -1,6 +1,6 @@
 import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http'
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
-import type { AddressInfo, Socket } from 'node:net'
+import type { AddressInfo } from 'node:net'
 
 /** Request headers for the plain HTTP/1.1 way up: HTTP/2's own pseudo-headers stay behind. */
 function upHeaders(headers: IncomingHttpHeaders, host: string): IncomingHttpHeaders {
@@ -53,7 +53,8 @@ export async function shapedLine(
   port = 0,
 ): Promise<ShapedLine> {
   const crossed: Crossed[] = []
-  const sockets = new WeakSet<Socket>()
+  // a connection: the socket of HTTP/1.1, the session of HTTP/2 (whose requests share one socket)
+  const connections = new WeakSet<object>()
   let lineFreeAt = 0
   let underWay = 0
   const upstream = new URL(target)
@@ -68,8 +69,9 @@ export async function shapedLine(
   const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     const start = Date.now()
     underWay++
-    const handshake = sockets.has(req.socket) ? 0 : latencyMs
-    sockets.add(req.socket)
+    const connection: object = 'stream' in req ? req.stream.session ?? req.stream : req.socket
+    const handshake = connections.has(connection) ? 0 : latencyMs
+    connections.add(connection)
     const done = (bytes: number) => {
       underWay--
       crossed.push({ path: req.url ?? '/', referer: req.headers.referer, bytes, start, end: Date.now() })

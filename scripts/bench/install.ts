@@ -6,6 +6,7 @@
 import { chromium, devices } from '@playwright/test'
 import type { BenchContext } from '../benchContext'
 import { shapedLine, type Crossed } from '../benchLine'
+import { localCertificate } from '../benchServer'
 import { KiB } from '../benchUnits'
 
 // 1.6 Mbit/s down, 150 ms round trip: a slow but ordinary mobile line
@@ -30,11 +31,14 @@ interface Visit {
   pageBytes: number
 }
 
-async function firstVisit(ctx: BenchContext): Promise<Visit> {
-  const line = await shapedLine(ctx.app.url, LINE)
-  const browser = await chromium.launch({ executablePath: ctx.chromiumPath })
+type Tls = { key: string; cert: string }
+
+async function firstVisit(ctx: BenchContext, tls: Tls | undefined): Promise<Visit> {
+  const line = await shapedLine(ctx.app.url, { ...LINE, tls })
+  // the certificate is the bench's own
+  const browser = await chromium.launch({ executablePath: ctx.chromiumPath, args: tls ? ['--ignore-certificate-errors'] : [] })
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' })
+    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, serviceWorkers: 'allow', ignoreHTTPSErrors: true })
     const page = await context.newPage()
     await page.goto(`${line.url}/`)
     const activeAt = await page.evaluate(async () => {
@@ -70,17 +74,32 @@ async function firstVisit(ctx: BenchContext): Promise<Visit> {
   }
 }
 
-export default async function run(ctx: BenchContext): Promise<string[]> {
-  const visits: Visit[] = []
-  for (let i = 0; i < RUNS; i++) visits.push(await firstVisit(ctx))
-  visits.sort((a, b) => a.installMs - b.installMs)
-  const v = visits[Math.floor(RUNS / 2)]
+function figures(label: string, runs: Visit[]): string[] {
+  runs.sort((a, b) => a.installMs - b.installMs)
+  const v = runs[Math.floor(runs.length / 2)]
   const total = v.pageBytes + v.workerBytes
   return [
-    `first visit to "/" on 1.6 Mbit/s, 150 ms, page and worker (median of ${RUNS} by install time):`,
-    `  all bytes: ${KiB(total)} (${v.pageFiles + v.workerFiles} files, headers included): page ${KiB(v.pageBytes)} (${v.pageFiles} files), worker ${KiB(v.workerBytes)} (${v.workerFiles} files)`,
+    `first visit to "/" on 1.6 Mbit/s, 150 ms, ${label} (median of ${runs.length} by install time):`,
+    `  all bytes, page and worker: ${KiB(total)} (${v.pageFiles + v.workerFiles} files, headers included): page ${KiB(v.pageBytes)} (${v.pageFiles} files), worker ${KiB(v.workerBytes)} (${v.workerFiles} files)`,
     `  worker install: ${seconds(v.installMs)} from its script's request to active; its bytes need ${seconds(needs(v.workerBytes))} (${(v.installMs / needs(v.workerBytes)).toFixed(2)}x)`,
     `  works offline ${seconds(v.offlineAfterMs)} after the page's first request; all its bytes need ${seconds(needs(total))} (${(v.offlineAfterMs / needs(total)).toFixed(2)}x)`,
-    `  install times of the ${RUNS} runs: ${visits.map((x) => seconds(x.installMs)).join(', ')}`,
+    `  install times of the ${runs.length} runs: ${runs.map((x) => seconds(x.installMs)).join(', ')}`,
   ]
+}
+
+export default async function run(ctx: BenchContext): Promise<string[]> {
+  const lines: string[] = []
+  const tls = localCertificate()
+  for (const [label, way] of [['HTTP/1.1', undefined], ['HTTPS with HTTP/2', tls]] as const) {
+    if (label !== 'HTTP/1.1' && !way) {
+      lines.push('(no openssl here for a certificate: measured over HTTP/1.1 only)')
+      continue
+    }
+    const runs: Visit[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await firstVisit(ctx, way))
+    lines.push(...figures(label, runs))
+    // Chromium keeps nothing in its HTTP cache from a site whose certificate it was told to accept
+    if (way) lines.push('  (over HTTPS the worker fetches the page\'s own files again: the browser caches nothing from the bench\'s certificate)')
+  }
+  return lines
 }
