@@ -64,15 +64,11 @@ test.describe('scanning a card', () => {
     expect(await storedCards(page)).toEqual([12])
   })
 
-  const failures = [
-    { name: 'a stopped stand-in', answer: 'abort' as const },
-    { name: 'a stand-in answering 500', answer: 500 },
-  ]
+  // a stand-in that does not answer at all is a lost connection (lostConnection.spec.ts)
+  const failures = [{ name: 'a stand-in answering 500', answer: 500 }]
   for (const { name, answer } of failures) {
     test(`${name} leads to CardUnrecognised and back to scanning, with nothing stored`, async ({ page }) => {
-      await page.route('**/live/store-card**', (route) =>
-        answer === 'abort' ? route.abort('connectionrefused') : route.fulfill({ status: answer, body: 'broken' }),
-      )
+      await page.route('**/live/store-card**', (route) => route.fulfill({ status: answer, body: 'broken' }))
       await seed(page)
       await openScan(page)
       await shutter(page).click()
