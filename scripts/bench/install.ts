@@ -21,7 +21,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`
 const needs = (bytes: number) => (bytes / LINE.bytesPerSecond) * 1000
 
 interface Visit {
-  /** from the page's first request to the worker active */
+  /** from the page's first request to the worker active and the page's last picture in */
   offlineAfterMs: number
   /** from the worker script's request to the worker active */
   installMs: number
@@ -60,8 +60,10 @@ async function firstVisit(ctx: BenchContext, tls: Tls | undefined): Promise<Visi
     const script = worker.find((c) => /\/sw\.js$/.test(c.path.split('?')[0]))
     if (!script) throw new Error('the worker script never crossed the line')
     const sum = (list: Crossed[]) => list.reduce((n, c) => n + c.bytes, 0)
+    // the page keeps the pictures that the editor and the grids show alike beside the install
+    const lastIn = Math.max(...line.crossed.map((c) => c.end))
     return {
-      offlineAfterMs: activeAt - first,
+      offlineAfterMs: Math.max(activeAt, lastIn) - first,
       installMs: activeAt - script.start,
       workerFiles: worker.length,
       workerBytes: sum(worker),
@@ -82,7 +84,7 @@ function figures(label: string, runs: Visit[]): string[] {
     `first visit to "/" on 1.6 Mbit/s, 150 ms, ${label} (median of ${runs.length} by install time):`,
     `  all bytes, page and worker: ${KiB(total)} (${v.pageFiles + v.workerFiles} files, headers included): page ${KiB(v.pageBytes)} (${v.pageFiles} files), worker ${KiB(v.workerBytes)} (${v.workerFiles} files)`,
     `  worker install: ${seconds(v.installMs)} from its script's request to active; its bytes need ${seconds(needs(v.workerBytes))} (${(v.installMs / needs(v.workerBytes)).toFixed(2)}x)`,
-    `  works offline ${seconds(v.offlineAfterMs)} after the page's first request; all its bytes need ${seconds(needs(total))} (${(v.offlineAfterMs / needs(total)).toFixed(2)}x)`,
+    `  works offline (worker active, the page's pictures in) ${seconds(v.offlineAfterMs)} after the page's first request; all its bytes need ${seconds(needs(total))} (${(v.offlineAfterMs / needs(total)).toFixed(2)}x)`,
     `  install times of the ${runs.length} runs: ${runs.map((x) => seconds(x.installMs)).join(', ')}`,
   ]
 }

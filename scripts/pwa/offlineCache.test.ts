@@ -10,17 +10,16 @@ describe('what the worker installs up front', () => {
     // the onboarding slides: no screen opens them
     ['stand-ins/images/screens/intro/1.jpg', false],
     ['static/images/screens/intro/9.jpg', false],
-    ['stand-ins/images/avatars/Blue_Snorkle.png', true],
+    // what the editor and the grids show alike: the page fetches them beside the install
+    ['stand-ins/images/avatars/Blue_Snorkle.png', false],
     ['stand-ins/images/champions/main/dugong.png', true],
     ['stand-ins/images/champions/badge/dugong.png', true],
     // only a KUZO on the reward road can open them
     ['static/images/champions/details/2/main-photo-3.png', false],
-    // what the grids show whoever owns what
-    ['stand-ins/images/sets/locked.png', true],
-    ['stand-ins/images/sets/0003_locked.png', true],
-    ['static/images/sets/0401_ribbon.png', true],
-    ['stand-ins/images/bonus-sets/0001_logo.png', true],
-    ['stand-ins/images/bonus-sets/0004_card.png', true],
+    ['stand-ins/images/sets/locked.png', false],
+    ['stand-ins/images/sets/0003_locked.png', false],
+    ['static/images/sets/0401_ribbon.png', false],
+    ['stand-ins/images/bonus-sets/0001_logo.png', false],
     // only what a KUZO owns shows these
     ['stand-ins/images/sets/0003.png', false],
     ['stand-ins/images/sets/0003_white.png', false],

@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
+import { PICTURE_CACHE } from '../../src/platform/pictureCache'
 
 type WorkboxOptions = Partial<VitePWAOptions['workbox']>
 type RuntimeCaching = NonNullable<WorkboxOptions['runtimeCaching']>[number]
@@ -6,22 +7,15 @@ type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins
 
 /**
  * The pictures the worker installs up front: those of every screen a child can reach (chrome
- * included), the KUZO looks the editor offers, the champions' main pictures and badges, and what the
- * collection's grids show whoever owns what (locked cards, ribbons, the locked set, the bonus series'
- * tiles and logo). Left out: the onboarding slides, which no screen opens, and the pictures that only
- * some KUZOs can see (card faces and icons, complete sets, the champions' detail pages), which the
- * page keeps for the stored KUZOs once the worker runs, or the worker once shown.
+ * included) and the champions' main pictures and badges. Left out: the onboarding slides, which no
+ * screen opens; what the editor and the grids show alike (KUZO looks, locked cards, ribbons, the
+ * bonus series), which the page fetches into the worker's picture cache beside the install, since
+ * Chromium lets a worker fetch only three files at a time; and the pictures only some KUZOs can see
+ * (card faces and icons, complete sets, the champions' detail pages), which the page keeps for the
+ * stored KUZOs, or the worker once shown.
  */
 const PRECACHED_PICTURE = new RegExp(
-  '^(?:static|stand-ins)/images/(?:' +
-    [
-      'screens/(?!intro/\\d+\\.jpe?g$)',
-      'avatars/',
-      'champions/(?:main|badge)/',
-      'sets/(?:locked|\\d{4}_locked|\\d{4}_ribbon)\\.png$',
-      'bonus-sets/',
-    ].join('|') +
-    ')',
+  '^(?:static|stand-ins)/images/(?:' + ['screens/(?!intro/\\d+\\.jpe?g$)', 'champions/(?:main|badge)/'].join('|') + ')',
 )
 
 export function isPrecachedPicture(sourcePath: string): boolean {
@@ -48,7 +42,7 @@ const RUNTIME_CACHING: RuntimeCaching[] = [
     urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/.+\.(?:png|jpe?g|gif|svg|webp)$/i.test(url.pathname),
     handler: 'CacheFirst',
     options: {
-      cacheName: 'kuzo-card-pictures',
+      cacheName: PICTURE_CACHE,
       // every card picture of the catalogue fits, with room for a build's worth of renamed ones
       expiration: { maxEntries: 1500, purgeOnQuotaError: true },
       cacheableResponse: { statuses: [200] },

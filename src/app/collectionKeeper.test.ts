@@ -20,7 +20,7 @@ function fakeKeeper() {
   const asked: string[][] = []
   const keeper: PictureKeeper = {
     screenSettled: () => new Promise<void>((resolve) => settles.push(resolve)),
-    controlled: async () => true,
+    usable: async () => {},
     keep: vi.fn(async (urls: readonly string[], gate: () => Promise<void>) => {
       asked.push([...urls])
       for (const url of urls) {
@@ -66,15 +66,17 @@ describe('keeping the collection\'s pictures', () => {
     await vi.waitFor(() => expect(fetched.length).toBeGreaterThan(0))
   })
 
-  it('asks for nothing while no KUZO owns a card', async () => {
+  it('with no card owned, keeps what the editor and the grids show alike, and no card', async () => {
     storeWithKuzo([])
-    const { keeper, settleScreen } = fakeKeeper()
+    const { asked, settleScreen } = fakeKeeper()
     const router = stubRouter()
     keepCollectionPictures(router)
-    await router.push('/home')
+    await router.push('/create-avatar')
     settleScreen()
-    await flushPromises()
-    expect(keeper.keep).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    const files = asked[0].map(file)
+    expect(files).toEqual(expect.arrayContaining(['Blue.png', 'Purple_Bowtie_BaseballCap.png', 'locked.png', '0001_locked.png', '0401_ribbon.png', '0004_card.png', '0001_logo.png']))
+    expect(files.filter((f) => /_(front|back|icon)\.png$|^\d{4}\.png$|_white\.png$/.test(f))).toEqual([])
   })
 
   it('asks again only for what a new card brought, after the screen that shows it', async () => {

@@ -3,8 +3,9 @@ import { platform } from '@/platform'
 import { profileStore } from '@/store/profileStore'
 
 /**
- * After every screen change, once that screen has its pictures, keeps the pictures of everything
- * the stored KUZOs own in the offline cache (a restore from the cloud copy, a card just scanned),
+ * After every screen change, once that screen has its pictures, keeps in the offline cache the
+ * pictures every collection and the KUZO editor show alike (beside the worker's install, which
+ * Chromium lets fetch only three files at a time), and those of everything the stored KUZOs own (a restore from the cloud copy, a card just scanned),
  * so the collection shows them offline without each screen having been opened. A screen change
  * holds the downloads back again until the new screen's own pictures are in.
  */
@@ -25,12 +26,11 @@ export function keepCollectionPictures(router: Router): () => void {
   }
 
   async function run() {
-    if (!(profileStore.getKuzos() ?? []).some((kuzo) => kuzo.cards.length > 0)) return
-    // the tables come only once the screen has its pictures and a worker can keep anything
+    // the tables come only once the screen has its pictures and a worker can serve what is kept
     await screenReady()
-    if (!(await pictureKeeper.controlled())) return
-    const { ownedPictureUrls } = await import('./ownedPictures')
-    const wanted = ownedPictureUrls(profileStore.getKuzos() ?? []).filter((url) => !kept.has(url))
+    await pictureKeeper.usable()
+    const { ownedPictureUrls, sharedPictureUrls } = await import('./ownedPictures')
+    const wanted = [...sharedPictureUrls(), ...ownedPictureUrls(profileStore.getKuzos() ?? [])].filter((url) => !kept.has(url))
     if (wanted.length === 0) return
     for (const url of await pictureKeeper.keep(wanted, screenReady)) kept.add(url)
   }

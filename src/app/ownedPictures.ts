@@ -1,7 +1,8 @@
+import { avatarPicture } from '@/catalogue/avatar'
 import { CHAMPION_ANIMAL_TABLE, CHAMPION_DETAIL_FILES, getDetailImageSrc } from '@/catalogue/champions'
 import { cardsToGo } from '@/catalogue/counting'
 import { findCard } from '@/catalogue/lookup'
-import { cardFace, cardMedia, funPictureName, padId, setPicture, setProgressIcon, setProgressIconName } from '@/catalogue/media'
+import { bonusSetPicture, cardFace, cardMedia, funPictureName, padId, setPicture, setProgressIcon, setProgressIconName } from '@/catalogue/media'
 import { ownedCards, ownedInSet } from '@/catalogue/ownership'
 import { SET_TABLE } from '@/catalogue/sets'
 import type { CardEntry } from '@/catalogue/types'
@@ -22,8 +23,7 @@ function cardPictures(card: CardEntry): (string | undefined)[] {
 /**
  * The built addresses of every picture a screen can show for these KUZOs and no others: their
  * cards' faces, icons and fun sides, the progress icon of each set as far as they own it, their
- * complete sets, and the champions' pages once the reward road is open to one of them. The
- * pictures that every collection shows alike come with the worker's install.
+ * complete sets, and the champions' pages once the reward road is open to one of them.
  */
 export function ownedPictureUrls(kuzos: readonly Holder[]): string[] {
   const urls = new Set<string | undefined>()
@@ -48,4 +48,19 @@ export function ownedPictureUrls(kuzos: readonly Holder[]): string[] {
   }
   urls.delete(undefined)
   return [...urls] as string[]
+}
+
+const SHARED_SET_PICTURE = /^(?:locked|\d{4}_locked|\d{4}_ribbon)\.png$/
+
+/**
+ * The built addresses of the pictures every device may show whoever owns what: the KUZO looks the
+ * editor offers, and what the grids show of cards and sets not owned (locked pictures, ribbons,
+ * the bonus series' tiles and logo).
+ */
+export function sharedPictureUrls(): string[] {
+  return [
+    ...avatarPicture.names.map((name) => avatarPicture(name)),
+    ...setPicture.names.filter((name) => SHARED_SET_PICTURE.test(name)).map((name) => setPicture(name)),
+    ...bonusSetPicture.names.map((name) => bonusSetPicture(name)),
+  ].filter((url): url is string => url !== undefined)
 }

@@ -54,7 +54,7 @@ const browserFactories: Factories = {
   cameraPermission: () => deferredCameraPermission(() => scanServices().then((m) => m.createBrowserCameraPermission())),
   network: () => createBrowserNetwork(),
   offlineWorker: () => createBrowserOfflineWorker(),
-  pictureKeeper: () => createBrowserPictureKeeper(),
+  pictureKeeper: () => createBrowserPictureKeeper(window, () => services.offlineWorker.registered()),
   installPrompt: () => createBrowserInstallPrompt(),
   qrDecoder: () => lazyQrDecoder(),
   files: () => {

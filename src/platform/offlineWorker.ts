@@ -7,6 +7,8 @@ export interface OfflineWorker {
    * browser without workers still gets the watch.
    */
   register(firstScreen?: Promise<unknown>, handlers?: { onNoConnection?: () => void }): void
+  /** Resolves once the worker is registered (it may still be installing); never where there is none. */
+  registered(): Promise<void>
 }
 
 /**
@@ -107,7 +109,10 @@ function watchChunkFailures(win: Window, onNoConnection: () => void): void {
 }
 
 export function createBrowserOfflineWorker(win: Window = window): OfflineWorker {
+  let markRegistered: () => void = () => {}
+  const registered = new Promise<void>((resolve) => (markRegistered = resolve))
   return {
+    registered: () => registered,
     register(firstScreen, handlers = {}) {
       watchChunkFailures(win, () => handlers.onNoConnection?.())
       if (!('serviceWorker' in win.navigator)) return
@@ -115,6 +120,9 @@ export function createBrowserOfflineWorker(win: Window = window): OfflineWorker 
         import('virtual:pwa-register')
           .then(({ registerSW }) => registerSW({
             immediate: true,
+            onRegisteredSW: (_, registration) => {
+              if (registration) markRegistered()
+            },
             onRegisterError: (error) => console.error('offline worker not registered', error),
           }))
           .catch((error) => console.error('offline worker not registered', error)),
