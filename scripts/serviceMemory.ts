@@ -1,44 +1,54 @@
 /**
  * npx tsx scripts/serviceMemory.ts: the recognition stand-in's memory after a burst of big scans.
- * Runs the stand-in in a child process (so the sender's buffers do not count), sends it 200
- * concurrent store-card requests of 5 MB each, then compares the child's memory after a forced
- * GC with its memory after a small warm-up burst. Exits 1 when it does not come back near its start.
+ * Starts the stand-in as `npm run service` does, sends it 200 concurrent store-card requests of
+ * 5 MB each, waits until it is idle, and compares the resident memory of its processes with their
+ * memory before the first request. Exits 1 when it does not come back near its start. Linux only:
+ * the processes' memory is read from /proc.
  */
-import { fork } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
+import { spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
 import QRCode from 'qrcode'
 import sharp from 'sharp'
 
 const REQUESTS = 200
-// enough to put every worker thread's allocator to use before the start is measured
-const WARM_UP_REQUESTS = 8
 const ANSWER = '200 {"card_no":12}'
 const BODY_BYTES = 5 * 1024 * 1024 - 64
-// Generous: the allocator keeps some freed pages, but an image cache of 5 MB inputs would not fit.
-const RSS_MARGIN_MB = 200
-const HEAP_MARGIN_MB = 20
-
-type Memory = { rss: number; heapTotal: number; heapUsed: number; external: number; cacheItems: number }
-type FromChild = { port: number } | { memory: Memory }
+// A fresh worker differs from the last a little: code compiled, pages touched.
+const RSS_MARGIN_MB = 40
+const SETTLE_TIMEOUT_MS = 20_000
 
 const mb = (bytes: number) => Math.round(bytes / 1048576)
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-async function child() {
-  const { serve } = await import('@hono/node-server')
-  const { createService } = await import('../service/app')
-  const gc = (globalThis as { gc?: () => void }).gc
-  if (!gc) throw new Error('run with --expose-gc')
-  const server = serve({ fetch: createService({ log: () => {} }).fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
-    process.send!({ port: info.port } satisfies FromChild),
-  )
-  process.on('message', () => {
-    gc()
-    gc()
-    const m = process.memoryUsage()
-    const memory = { rss: m.rss, heapTotal: m.heapTotal, heapUsed: m.heapUsed, external: m.external, cacheItems: sharp.cache().items.current }
-    process.send!({ memory } satisfies FromChild)
-  })
-  process.on('disconnect', () => server.close())
+function rssOf(pid: number): number {
+  try {
+    const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]
+    return Number(kb ?? 0) * 1024
+  } catch {
+    return 0
+  }
+}
+
+function childrenOf(pid: number): number[] {
+  try {
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number)
+  } catch {
+    return []
+  }
+}
+
+/** The resident memory of a process and everything it started. */
+function treeRss(pid: number): number {
+  return rssOf(pid) + childrenOf(pid).reduce((sum, child) => sum + treeRss(child), 0)
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as { port: number }
+  await new Promise((resolve) => server.close(resolve))
+  return port
 }
 
 /** A card photo padded to `bytes` of body: the bytes after the picture's end are ignored by its decoder. */
@@ -54,47 +64,52 @@ async function bigScanBody(bytes: number): Promise<string> {
   return JSON.stringify({ image: image.slice(0, -6) })
 }
 
-async function parent() {
-  const proc = fork(fileURLToPath(import.meta.url), ['child'], { execArgv: ['--import', 'tsx', '--expose-gc'] })
-  const next = () => new Promise<FromChild>((resolve) => proc.once('message', (m) => resolve(m as FromChild)))
-  const memory = async () => {
-    proc.send('memory')
-    return ((await next()) as { memory: Memory }).memory
-  }
-  try {
-    const { port } = (await next()) as { port: number }
-    const body = await bigScanBody(BODY_BYTES)
-    const post = async () => {
-      const res = await fetch(`http://127.0.0.1:${port}/live/store-card?app_uuid=app-1&kuzo_uuid=kuzo-1`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body,
-      })
-      return `${res.status} ${await res.text()}`
-    }
-    const burst = async (n: number) => new Set(await Promise.all(Array.from({ length: n }, post)))
-    const warm = await burst(WARM_UP_REQUESTS)
-    const start = await memory()
-    const started = performance.now()
-    const answers = await burst(REQUESTS)
-    const seconds = ((performance.now() - started) / 1000).toFixed(1)
-    const end = await memory()
+const port = await freePort()
+const proc = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
+  env: { ...process.env, PORT: String(port), RECYCLE_REPORT: '1' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
+let output = ''
+proc.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
+const workers = () => output.match(/worker \d+ listening/g)?.length ?? 0
 
-    const lines = [
-      `${REQUESTS} concurrent requests of ${mb(body.length)} MB in ${seconds} s; answers: ${[...new Set([...warm, ...answers])].join(', ')}`,
-      `rss ${mb(start.rss)} -> ${mb(end.rss)} MB, heap ${mb(start.heapUsed)} -> ${mb(end.heapUsed)} MB (of ${mb(start.heapTotal)} -> ${mb(end.heapTotal)}), external ${mb(start.external)} -> ${mb(end.external)} MB, image cache items ${end.cacheItems}`,
-    ]
-    const faults = [
-      [...warm, ...answers].some((a) => a !== ANSWER) ? 'not every request was read as card 12' : '',
-      mb(end.rss - start.rss) > RSS_MARGIN_MB ? `rss grew by more than ${RSS_MARGIN_MB} MB` : '',
-      mb(end.heapUsed + end.external - start.heapUsed - start.external) > HEAP_MARGIN_MB ? `heap grew by more than ${HEAP_MARGIN_MB} MB` : '',
-      end.cacheItems > 0 ? 'the image library holds cached operations' : '',
-    ].filter(Boolean)
-    console.log([...lines, ...faults.map((f) => `FAULT: ${f}`)].join('\n'))
-    process.exitCode = faults.length ? 1 : 0
-  } finally {
-    proc.disconnect()
+try {
+  const ready = Date.now()
+  while (workers() === 0 && Date.now() - ready < SETTLE_TIMEOUT_MS) await sleep(50)
+  if (workers() === 0) throw new Error(`the stand-in did not start:\n${output}`)
+  await sleep(500)
+  const start = treeRss(proc.pid!)
+
+  const body = await bigScanBody(BODY_BYTES)
+  const post = async () => {
+    const res = await fetch(`http://127.0.0.1:${port}/live/store-card?app_uuid=app-1&kuzo_uuid=kuzo-1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    })
+    return `${res.status} ${await res.text()}`
   }
+  const started = performance.now()
+  const answers = await Promise.all(Array.from({ length: REQUESTS }, post))
+  const seconds = ((performance.now() - started) / 1000).toFixed(1)
+  const busy = treeRss(proc.pid!)
+
+  // idle: the grown worker hands over to a fresh one
+  const idle = Date.now()
+  while (workers() < 2 && Date.now() - idle < SETTLE_TIMEOUT_MS) await sleep(100)
+  await sleep(500)
+  const end = treeRss(proc.pid!)
+
+  const lines = [
+    `${REQUESTS} concurrent requests of ${mb(body.length)} MB in ${seconds} s; answers: ${[...new Set(answers)].join(', ')}`,
+    `rss of the stand-in's processes: ${mb(start)} MB at start, ${mb(busy)} MB right after the burst, ${mb(end)} MB once idle`,
+  ]
+  const faults = [
+    answers.some((a) => a !== ANSWER) ? 'not every request was read as card 12' : '',
+    mb(end - start) > RSS_MARGIN_MB ? `rss stayed more than ${RSS_MARGIN_MB} MB above its start` : '',
+  ].filter(Boolean)
+  console.log([...lines, ...faults.map((f) => `FAULT: ${f}`)].join('\n'))
+  process.exitCode = faults.length ? 1 : 0
+} finally {
+  proc.kill('SIGTERM')
 }
-
-await (process.argv[2] === 'child' ? child() : parent())

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { once } from 'node:events'
+import { connect, type AddressInfo, type Socket } from 'node:net'
+import { serve } from '@hono/node-server'
 import QRCode from 'qrcode'
 import sharp from 'sharp'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -130,6 +133,34 @@ describe('store-card', () => {
     expect(await Promise.all(answers.map((res) => res.json()))).toEqual(images.map((image) => ({ card_no: Number(image) })))
     expect(most).toBe(4)
     expect(started).toEqual(images)
+  })
+
+  it('answers a complete scan while four uploads stall after their headers, and cuts those off at the time limit', async () => {
+    const server = serve({ fetch: createService({ log: () => {}, readTimeLimitMs: 1500 }).fetch, port: 0, hostname: '127.0.0.1' })
+    await once(server, 'listening')
+    const { port } = server.address() as AddressInfo
+    const replies: string[] = ['', '', '', '']
+    const stalled: Socket[] = replies.map((_, i) => {
+      const socket = connect(port, '127.0.0.1')
+      socket.write(`POST /live/store-card${IDS} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 90000\r\n\r\n{"image":"`)
+      socket.on('data', (chunk) => (replies[i] += chunk.toString()))
+      return socket
+    })
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      const res = await fetch(`http://127.0.0.1:${port}/live/store-card${IDS}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ image: card12 }),
+      })
+      expect(await res.json()).toEqual({ card_no: 12 })
+      expect(replies).toEqual(['', '', '', ''])
+      await Promise.all(stalled.map((socket) => once(socket, 'close')))
+      for (const reply of replies) expect(reply).toMatch(/^HTTP\/1\.1 408 /)
+    } finally {
+      stalled.forEach((socket) => socket.destroy())
+      server.close()
+    }
   })
 
   it('allows the app, served from another origin, to post', async () => {

@@ -1,18 +1,24 @@
 import { Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import type { Context } from 'hono'
+import { readBodyText } from './readBody'
 import { PictureTooLarge, readCardNumber } from './recognise'
 
 export const MAX_BODY_BYTES = 5 * 1024 * 1024
 export const MAX_ID_LENGTH = 128
-// Bodies are read and pictures decoded a few at a time; the others wait unread, held back by TCP.
+// Pictures are decoded a few at a time, and only once their whole body is in: an upload that stalls
+// holds a reading place until its time limit, never a decoding one.
 const SCANS_AT_ONCE = 4
+// Bodies are read a bounded number at a time, so a burst of big uploads waits unread, held back by TCP.
+const READS_AT_ONCE = 16
+export const READ_TIME_LIMIT_MS = 20_000
 
 export interface ServiceOptions {
   /** The card number in a picture's base64 text, or null. */
   recognise?: (image: string) => Promise<number | null>
   log?: (line: string) => void
+  /** How long a body may take to arrive in full. */
+  readTimeLimitMs?: number
 }
 
 /** A value from the outside, quoted and cut short, so a log line stays one readable line. */
@@ -58,13 +64,14 @@ function createGate(limit: number) {
 }
 
 /** The local stand-in for the card recognition service: store-card and store-animal, nothing else. */
-export function createService({ recognise = readCardNumber, log = console.log }: ServiceOptions = {}) {
+export function createService({ recognise = readCardNumber, log = console.log, readTimeLimitMs = READ_TIME_LIMIT_MS }: ServiceOptions = {}) {
   const app = new Hono()
 
   // The app is served from another port (and, on a phone, another host); it sends no credentials.
   app.use('/live/*', cors({ origin: '*', allowMethods: ['GET', 'POST'], allowHeaders: ['Content-Type'] }))
 
   const scanGate = createGate(SCANS_AT_ONCE)
+  const readGate = createGate(READS_AT_ONCE)
 
   app.post(
     '/live/store-card',
@@ -86,21 +93,28 @@ export function createService({ recognise = readCardNumber, log = console.log }:
         log(`store-card rejected: content type ${shown(c.req.header('content-type'))} is not JSON ${ids}`)
         return c.json({ error: 'body must be sent as application/json' }, 400)
       }
+      // a declared length over the limit is refused before anything is read
+      if (Number(c.req.header('content-length')) > MAX_BODY_BYTES) {
+        log(`store-card rejected: body over ${MAX_BODY_BYTES} bytes ${ids}`)
+        return c.json({ error: 'body too large' }, 413)
+      }
       await next()
     },
-    (c, next) => scanGate(next),
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => {
-        log(`store-card rejected: body over ${MAX_BODY_BYTES} bytes`)
-        return c.json({ error: 'body too large' }, 413)
-      },
-    }),
     async (c) => {
       const ids = `app_uuid=${shown(c.req.query('app_uuid'))} kuzo_uuid=${shown(c.req.query('kuzo_uuid'))}`
+      const read = await readGate(() => readBodyText(c.req.raw.body, { maxBytes: MAX_BODY_BYTES, timeLimitMs: readTimeLimitMs }))
+      if (!read.ok) {
+        const { status, error, why } = {
+          'too large': { status: 413, error: 'body too large', why: `over ${MAX_BODY_BYTES} bytes` },
+          'too slow': { status: 408, error: 'body too slow', why: `not in after ${readTimeLimitMs} ms` },
+          broken: { status: 400, error: 'body broken off', why: 'broken off' },
+        }[read.fault]
+        log(`store-card rejected: body ${why} ${ids}`)
+        return c.json({ error }, status as 400 | 408 | 413)
+      }
       let body: unknown
       try {
-        body = JSON.parse(await c.req.text())
+        body = JSON.parse(read.text)
       } catch {
         log(`store-card rejected: body is not JSON ${ids}`)
         return c.json({ error: 'body is not JSON' }, 400)
@@ -113,7 +127,7 @@ export function createService({ recognise = readCardNumber, log = console.log }:
       const started = performance.now()
       let cardNo: number | null
       try {
-        cardNo = await recognise(image)
+        cardNo = await scanGate(() => recognise(image))
       } catch (error) {
         if (!(error instanceof PictureTooLarge)) throw error
         log(`store-card rejected: ${error.message} ${ids}`)
