@@ -112,7 +112,7 @@ const MODALS: Row[] = [
     name: 'News: grown-up\'s gate',
     path: '/home',
     open: async (page) => {
-      await page.getByRole('link', { name: 'DOWNLOAD NOW!' }).click()
+      await page.getByRole('button', { name: 'DOWNLOAD NOW!' }).click()
       await expect(page.getByRole('dialog', { name: 'Grown-ups only' })).toBeVisible()
     },
   },

@@ -14,7 +14,7 @@ const DEVICES = [
   { device: 'a desktop', userAgent: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36', touchPoints: 0, store: APPLE },
 ]
 
-const download = (page: Page) => page.getByRole('link', { name: 'DOWNLOAD NOW!' })
+const download = (page: Page) => page.getByRole('button', { name: 'DOWNLOAD NOW!' })
 
 /** Every page the context opens besides the app's, with the store pages answered locally. */
 async function watchNewPages(context: BrowserContext) {
@@ -44,7 +44,6 @@ for (const { device, userAgent, touchPoints, store } of DEVICES) {
     test(`the news popup hands the ${store === ANDROID ? 'Android' : 'Apple'} store link to the platform past the gate`, async ({ page, context }) => {
       const opened = await watchNewPages(context)
       const answer = await openGate(page, touchPoints)
-      await expect(download(page)).toHaveAttribute('href', store)
 
       const popup = context.waitForEvent('page')
       await type(page, answer)
@@ -55,6 +54,42 @@ for (const { device, userAgent, touchPoints, store } of DEVICES) {
     })
   })
 }
+
+// Browsers open a link in a new window for these without a click event reaching the page.
+const ACTIVATIONS = [
+  { how: 'a ctrl-click', click: { modifiers: ['Control'] }, asks: true },
+  { how: 'a meta-click', click: { modifiers: ['Meta'] }, asks: true },
+  { how: 'a shift-click', click: { modifiers: ['Shift'] }, asks: true },
+  { how: 'an alt-click', click: { modifiers: ['Alt'] }, asks: true },
+  { how: 'a middle click', click: { button: 'middle' }, asks: false },
+  { how: 'a right click', click: { button: 'right' }, asks: false },
+] as const
+
+test.describe('no way out around the question', () => {
+  for (const { how, click, asks } of ACTIVATIONS) {
+    test(`${how} on "DOWNLOAD NOW!" opens nothing${asks ? ' and asks the question' : ''}`, async ({ page, context }) => {
+      const opened = await watchNewPages(context)
+      await seed(page)
+      await page.goto('/home')
+      await download(page).click(click)
+      await settle(page)
+      if (asks) await expect(gate(page)).toBeVisible()
+      else await expect(gate(page)).toHaveCount(0)
+      expect(opened).toHaveLength(0)
+      expect(new URL(page.url()).pathname).toBe('/home')
+    })
+  }
+
+  test('the popup holds no address of the outside for a long press to offer', async ({ page }) => {
+    await seed(page)
+    await page.goto('/home')
+    await expect(download(page)).toBeVisible()
+    const outside = await page.locator('a[href], area[href]').evaluateAll((links) =>
+      links.map((a) => (a as HTMLAnchorElement).href).filter((href) => new URL(href).origin !== location.origin),
+    )
+    expect(outside).toEqual([])
+  })
+})
 
 test.describe('the grown-up gate', () => {
   test('a wrong answer closes it with nothing opened', async ({ page, context }) => {

@@ -91,8 +91,7 @@ test.describe('news popup', () => {
     await page.goto('/home')
     await expect(news(page)).toBeVisible()
     await expect(page.getByText('BRAND NEW TREKKAROO APP')).toBeVisible()
-    // the suite browses as a Pixel 7, an Android phone
-    await expect(page.getByRole('link', { name: 'DOWNLOAD NOW!' })).toHaveAttribute('href', /play\.google\.com/)
+    await expect(page.getByRole('button', { name: 'DOWNLOAD NOW!' })).toBeVisible()
 
     await closeNews(page)
     await expect.poll(() => soundRequests(page)).toContain('tap')
