@@ -14,6 +14,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
 // A KUZO with a complete set (1-3), a true-or-false card (4) and a video card (25).
 const OWNED = [1, 2, 3, 4, 25]
+const ALL_ORDINARY = Array.from({ length: 60 }, (_, i) => i + 1)
 
 type Row = {
   /** What the summary calls the state. */
@@ -27,6 +28,8 @@ type Row = {
   notOnboarded?: boolean
   /** The way there, for a page that a typed address does not open. */
   via?: (page: Page) => Promise<unknown>
+  /** Seen by a KUZO with every ordinary card: the reward road is closed to the others. */
+  collected?: boolean
 }
 
 /** Settings' link to a grown-ups' page, through the question. */
@@ -62,12 +65,12 @@ const ROUTES: Row[] = [
   { name: 'EditAvatar', path: '/edit-avatar' },
   { name: 'BonusSets', path: '/bonus-sets' },
   { name: 'BonusSet', path: '/bonus-set/1' },
-  { name: 'RewardFact', path: '/reward-fact' },
-  { name: 'AnimalSelection', path: '/animal-selection' },
-  { name: 'AnimalSelectionNext', path: '/animal-selection-next/1' },
-  { name: 'AnimalChampion', path: '/animal-champion', holdBack: 'RewardFact' },
-  { name: 'AnimalDetails', path: '/animal-details/1' },
-  { name: 'AnimalSelectionConfirm', path: '/animal-selection-confirm' },
+  { name: 'RewardFact', path: '/reward-fact', collected: true },
+  { name: 'AnimalSelection', path: '/animal-selection', collected: true },
+  { name: 'AnimalSelectionNext', path: '/animal-selection-next/1', collected: true },
+  { name: 'AnimalChampion', path: '/animal-champion', holdBack: 'RewardFact', collected: true },
+  { name: 'AnimalDetails', path: '/animal-details/1', collected: true },
+  { name: 'AnimalSelectionConfirm', path: '/animal-selection-confirm', collected: true },
   { name: 'MoveKuzos', path: '/move-kuzos', via: asGrownUp('move KUZOs to another phone') },
   { name: 'GetKuzos', path: '/get-kuzos', via: asGrownUp('get KUZOs from another phone') },
   { name: 'VideoPlayer', path: '/video-player', holdBack: 'Home' },
@@ -145,7 +148,7 @@ test.describe('axe finds nothing', () => {
   for (const row of CASES) {
     test(`${row.name} at ${row.size.width}x${row.size.height}`, async ({ page }) => {
       await page.setViewportSize(row.size)
-      await seed(page, OWNED)
+      await seed(page, row.collected ? ALL_ORDINARY : OWNED)
       if (row.notOnboarded) await page.addInitScript(() => localStorage.removeItem('onboarding_done'))
       if (row.holdBack) await page.route(`**/assets/${row.holdBack}-*.js`, () => {})
       await (row.via ? row.via(page) : page.goto(row.path))

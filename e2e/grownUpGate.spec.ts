@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { seed, settle } from './fixtures/scanPage'
 import { soundRequests } from './fixtures/soundHooks'
 import { gate, gateAnswer, typeOnGate as type } from './fixtures/grownUpGate'
@@ -56,14 +56,14 @@ for (const { device, userAgent, touchPoints, store } of DEVICES) {
 }
 
 // Browsers open a link in a new window for these without a click event reaching the page.
-const ACTIVATIONS = [
+const ACTIVATIONS: { how: string; click: Parameters<Locator['click']>[0]; asks: boolean }[] = [
   { how: 'a ctrl-click', click: { modifiers: ['Control'] }, asks: true },
   { how: 'a meta-click', click: { modifiers: ['Meta'] }, asks: true },
   { how: 'a shift-click', click: { modifiers: ['Shift'] }, asks: true },
   { how: 'an alt-click', click: { modifiers: ['Alt'] }, asks: true },
   { how: 'a middle click', click: { button: 'middle' }, asks: false },
   { how: 'a right click', click: { button: 'right' }, asks: false },
-] as const
+]
 
 test.describe('no way out around the question', () => {
   for (const { how, click, asks } of ACTIVATIONS) {

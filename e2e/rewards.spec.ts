@@ -117,10 +117,10 @@ test.describe('detail pages', () => {
     })
   })
 
-  test('an unknown id shows the layout with an empty page', async ({ page }) => {
+  test('an unknown id shows the not-found page, not an empty one', async ({ page }) => {
     await seedKuzo(page)
     await page.goto('/animal-details/9')
-    await expect(page.locator('footer, .footer, nav').first()).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Oops! This page got lost.' })).toBeVisible()
     await expect(page.locator('.animal-details')).toHaveCount(0)
   })
 })

@@ -44,7 +44,8 @@ test.describe('layouts and flags by route', () => {
     { path: '/pick-avatar', header: true, footer: false, badge: true, back: 'back-button', question: false },
     { path: '/onboarding', header: true, footer: false, badge: false, back: null, question: false },
     { path: '/set-complete/3', header: false, footer: false, badge: false, back: null, question: false },
-    { path: '/animal-selection-next/2', header: false, footer: false, badge: false, back: null, question: false },
+    // the reward road opens only for a KUZO with every ordinary card
+    { path: '/animal-selection-next/2', header: false, footer: false, badge: false, back: null, question: false, cards: ORDINARY },
     { path: '/', header: false, footer: false, badge: false, back: null, question: false },
     // with nothing to play it moves on to Home: Home's code is held back to see the player first
     { path: '/video-player', header: false, footer: false, badge: false, back: null, question: false, holdBack: 'Home' },
@@ -52,7 +53,7 @@ test.describe('layouts and flags by route', () => {
   for (const row of ROWS) {
     test(`${row.path}: header ${row.header}, footer ${row.footer}, badge ${row.badge}, back ${row.back}, question mark ${row.question}`, async ({ page }) => {
       // onboarding moves on once done, so it is seen with the flag unset
-      await seed(page, { onboarded: row.path !== '/onboarding' })
+      await seed(page, { onboarded: row.path !== '/onboarding', cards: row.cards })
       if (row.holdBack) await page.route(`**/assets/${row.holdBack}-*.js`, () => {})
       await page.goto(row.path)
       await expect(page.locator('.layout, .layout-none').first()).toBeVisible()

@@ -1,5 +1,6 @@
 import { createRouter, createWebHistory, type RouterHistory } from 'vue-router'
 import { platform } from '@/platform'
+import { guardTypedAddresses } from './addressGuard'
 import { loadLayoutsWithRoutes } from './layouts/layouts'
 import { notFoundRoute, routes } from './routes'
 
@@ -13,6 +14,7 @@ export function createAppRouter(history: RouterHistory = createWebHistory(import
       return { top: 0, left: 0 }
     },
   })
+  guardTypedAddresses(router)
   loadLayoutsWithRoutes(router)
   return router
 }

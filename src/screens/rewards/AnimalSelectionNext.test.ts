@@ -7,6 +7,7 @@ import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import AnimalSelection from './AnimalSelection.vue'
 import AnimalSelectionNext from './AnimalSelectionNext.vue'
 import { installViewport } from '@/test/platform'
+import { range } from '@/test/fixtures'
 import { stubRouter } from '@/test/router'
 
 vi.mock('@/catalogue/champions', async (importOriginal) => ({
@@ -15,7 +16,7 @@ vi.mock('@/catalogue/champions', async (importOriginal) => ({
 }))
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 
-const kuzos = '[{"uuid":"kuzo-1","avatar":{"color":"Blue","item1":null,"item2":null},"cards":[]}]'
+const kuzos = `[{"uuid":"kuzo-1","avatar":{"color":"Blue","item1":null,"item2":null},"cards":${JSON.stringify(range(1, 60))}}]`
 let kv: ReturnType<typeof createMemoryKeyValueStore>
 let get: ReturnType<typeof vi.fn>
 

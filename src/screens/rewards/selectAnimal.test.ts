@@ -3,11 +3,13 @@ import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import type { HttpClient } from '@/platform/http'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import { range } from '@/test/fixtures'
 import { selectAnimal } from './selectAnimal'
 
 const look = '{"color":"Blue","item1":null,"item2":null}'
+const ALL = JSON.stringify(range(1, 60))
 const stored = {
-  kuzos: `[{"uuid":"kuzo-1","avatar":${look},"cards":[1,2]}]`,
+  kuzos: `[{"uuid":"kuzo-1","avatar":${look},"cards":${ALL}}]`,
   selected_kuzo: '0',
   app_uuid: '"app-1"',
 }
@@ -40,7 +42,7 @@ describe('selectAnimal', () => {
   ])('champion %i: stored last, reported as %s, details opened without waiting for the answer', (id, name) => {
     // the report never answers here, so anything that waited for it would not navigate
     selectAnimal(id, router())
-    expect(kv.get('kuzos')).toBe(`[{"uuid":"kuzo-1","avatar":${look},"cards":[1,2],"champion":${id}}]`)
+    expect(kv.get('kuzos')).toBe(`[{"uuid":"kuzo-1","avatar":${look},"cards":${ALL},"champion":${id}}]`)
     expect(cloud.saves).toBe(1)
     expect(get).toHaveBeenCalledTimes(1)
     expect(get.mock.calls[0][0]).toMatch(/\/live\/store-animal$/)
@@ -71,10 +73,23 @@ describe('selectAnimal', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['one ordinary card missing', JSON.stringify([...range(1, 59), 1001, 1002])],
+    ['no cards', '[]'],
+  ])('does nothing at all for a KUZO with %s', (_, cards) => {
+    const kuzos = `[{"uuid":"kuzo-1","avatar":${look},"cards":${cards}}]`
+    setUp({ ...stored, kuzos })
+    expect(selectAnimal(2, router())).toBe(false)
+    expect(kv.get('kuzos')).toBe(kuzos)
+    expect(cloud.saves).toBe(0)
+    expect(get).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('replaces an earlier choice and reports the new one', () => {
-    setUp({ ...stored, kuzos: `[{"uuid":"kuzo-1","avatar":${look},"cards":[1,2],"champion":1}]` })
+    setUp({ ...stored, kuzos: `[{"uuid":"kuzo-1","avatar":${look},"cards":${ALL},"champion":1}]` })
     selectAnimal(4, router())
-    expect(kv.get('kuzos')).toBe(`[{"uuid":"kuzo-1","avatar":${look},"cards":[1,2],"champion":4}]`)
+    expect(kv.get('kuzos')).toBe(`[{"uuid":"kuzo-1","avatar":${look},"cards":${ALL},"champion":4}]`)
     expect(reportedName()).toBe('PANGOLIN')
   })
 
