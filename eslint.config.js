@@ -6,6 +6,12 @@ import compat from 'eslint-plugin-compat'
 import { browserTargets } from './scripts/browserTargets.js'
 import { memberCompatRule } from './scripts/eslint/memberCompat.js'
 
+// Node's own globals, which no browser has: the type check knows them only where Node runs, and
+// typescript-eslint leaves undefined names to it, so the app's code names them here as well.
+const NODE_ONLY = Object.keys(globals.node)
+  .filter((name) => !(name in globals.browser))
+  .map((name) => ({ name, message: `${name} is Node's: the app runs in a browser` }))
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-test/', 'bench/dist/', 'node_modules/', 'static/', 'stand-ins/', 'test-results/', 'playwright-report/', 'e2e/.generated/', 'screenshots/'] },
   js.configs.recommended,
@@ -15,8 +21,15 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
+  // Each folder knows the globals of where it runs: the app only the browser's, so a Buffer or
+  // process in it fails here before it fails on a phone.
+  { files: ['src/**', 'bench/**'], languageOptions: { globals: globals.browser } },
+  // unit tests run in Node around a stand-in browser
+  { files: ['src/**/*.test.ts', 'src/test/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  { files: ['scripts/**', 'service/**', '*.config.{js,ts,mjs}'], languageOptions: { globals: globals.node } },
+  // Node that drives a page: the functions handed to the page run in the browser
+  { files: ['e2e/**', 'scripts/bench/**', 'scripts/**/*.test.ts'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       // screen components carry the single-word names of their routes (Scan, Home, Card)
       'vue/multi-word-component-names': 'off',
@@ -27,11 +40,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,vue}', 'bench/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-globals': ['error', ...NODE_ONLY] },
+  },
+  {
     // pages reach the browser only through src/platform
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/main.ts', 'src/testHooks.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**', 'src/main.ts', 'src/testHooks.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'localStorage', 'navigator', 'sessionStorage', 'indexedDB', 'document'],
+      'no-restricted-globals': ['error', 'window', 'localStorage', 'navigator', 'sessionStorage', 'indexedDB', 'document', ...NODE_ONLY],
     },
   },
   {

@@ -1,13 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { kuzoWebApp } from './scripts/pwa/plugin'
-import { firstScreenGraph } from './scripts/firstScreenGraph'
-import { launchScreen } from './scripts/launchScreen'
-import { routePreloads } from './scripts/routePreloads'
-import { browserTargets } from './scripts/browserTargets'
-import { cssForTargets } from './scripts/cssForTargets'
-import { viewportUnitFallbacks } from './scripts/viewportUnits'
+import { kuzoWebApp } from './scripts/pwa/plugin.ts'
+import { firstScreenGraph } from './scripts/firstScreenGraph.ts'
+import { launchScreen } from './scripts/launchScreen.ts'
+import { routePreloads } from './scripts/routePreloads.ts'
+import { browserTargets } from './scripts/browserTargets.ts'
+import { cssForTargets } from './scripts/cssForTargets.ts'
+import { viewportUnitFallbacks } from './scripts/viewportUnits.ts'
 
 const firstScreen = firstScreenGraph()
 // the browserslist in package.json: the bundler lowers newer syntax for them, and the CSS

@@ -20,12 +20,18 @@ export function readLoaders(source: string, srcDir: string): Map<string, string>
   return new Map([...source.matchAll(LOADER)].map(([, name, specifier]) => [name, toFile(specifier)]))
 }
 
+/** What the preload script uses of the page's document; the build itself runs in Node. */
+interface PreloadDocument {
+  createElement(tag: 'link'): { rel: string; as: string; crossOrigin: string | null; href: string }
+  head: { appendChild(link: object): unknown }
+}
+
 /**
  * Run by the page before any code: when the path is one of the table's, starts loading the
  * files its page and layout need, so they come beside the entry instead of after it.
  * Kept free of outside names: it is written into the page as its source text.
  */
-export function preloadRoute(files: string[], routes: [string, number[]][], path: string, doc: Document): void {
+export function preloadRoute(files: string[], routes: [string, number[]][], path: string, doc: PreloadDocument): void {
   const parts = path.split('/')
   for (const [pattern, needs] of routes) {
     const want = pattern.split('/')

@@ -1,6 +1,6 @@
-import { kuzoIn } from './art/kuzo'
-import { render } from './raster'
-import { svgDoc } from './svg'
+import { kuzoIn } from './art/kuzo.ts'
+import { render } from './raster.ts'
+import { svgDoc } from './svg.ts'
 
 /** The home-screen icons of the installed app; not a catalogue family, since no screen looks them up. */
 export const APP_ICON_FAMILY = 'appIcons'

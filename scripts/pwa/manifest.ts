@@ -1,5 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa'
-import { APP_ICONS, ICON_GROUND } from '../media/icons'
+import { APP_ICONS, ICON_GROUND } from '../media/icons.ts'
 
 /** Where the build puts the home-screen icons; the names never change, the worker revisions them. */
 export const ICON_URL_FOLDER = 'icons/'

@@ -2,10 +2,10 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { APP_ICON_FOLDER, APP_ICONS } from '../media/icons'
-import { APPLE_TOUCH_ICON, ICON_URL_FOLDER, WEB_APP_MANIFEST } from './manifest'
-import { isPrecachedPicture, workboxOptions } from './offlineCache'
-import { writeParallelInstall } from './parallelInstall'
+import { APP_ICON_FOLDER, APP_ICONS } from '../media/icons.ts'
+import { APPLE_TOUCH_ICON, ICON_URL_FOLDER, WEB_APP_MANIFEST } from './manifest.ts'
+import { isPrecachedPicture, workboxOptions } from './offlineCache.ts'
+import { writeParallelInstall } from './parallelInstall.ts'
 
 /** The brand's icon wins over the generator's stand-in, as for every other picture. */
 function iconFile(root: string, file: string): string {

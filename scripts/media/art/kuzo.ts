@@ -1,4 +1,4 @@
-import { shade } from '../palette'
+import { shade } from '../palette.ts'
 
 /** The brand mascot, drawn in a 512 × 512 box; scale it with a transform. */
 export const KUZO_COLOURS: Record<string, string> = {

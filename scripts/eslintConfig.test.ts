@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const eslint = new ESLint()
+
+async function restrictedGlobals(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-globals').map((m) => /'(\w+)'/.exec(m.message)?.[1] ?? m.message)
+}
+
+const NODE_CODE = "export const home = Buffer.from(process.env.HOME ?? '')\n"
+
+describe("Node's globals", () => {
+  it.each([
+    ['src/catalogue/probe.ts', ['Buffer', 'process']],
+    ['src/platform/probe.ts', ['Buffer', 'process']],
+    ['src/main.ts', ['Buffer', 'process']],
+    // tests run in Node, as do the tools
+    ['src/catalogue/probe.test.ts', []],
+    ['scripts/probe.ts', []],
+    ['service/probe.ts', []],
+    ['e2e/probe.spec.ts', []],
+  ])('in %s: %j refused', async (filePath, refused) => {
+    expect(await restrictedGlobals(filePath, NODE_CODE)).toEqual(refused)
+  })
+
+  it('are refused in a component too', async () => {
+    const code = `<script setup lang="ts">\nconst home = process.env.HOME\n</script>\n\n<template>\n  <p>{{ home }}</p>\n</template>\n`
+    expect(await restrictedGlobals('src/screens/home/Probe.vue', code)).toEqual(['process'])
+  })
+})
