@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findCard } from '@/catalogue'
+import { findCard } from '@/catalogue/lookup'
 import type { CardEntry } from '@/catalogue/types'
 import type { KuzoProfile } from '@/store/types'
 import { installStore } from '@/test/platform'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardsToGo, maxCardCount, unlockedCards } from './counting'
+import { CARD_TABLE } from './cards'
+import { cardsToGo, isOrdinaryCard, maxCardCount, unlockedCards } from './counting'
 
 const ordinary = Array.from({ length: 60 }, (_, i) => i + 1)
 
@@ -18,6 +19,10 @@ describe('collection counting', () => {
   ])('with %s: unlocked is %i', (_, profile, unlocked) => {
     expect(unlockedCards(profile)).toBe(unlocked)
     expect(cardsToGo(profile)).toBe(60 - unlocked)
+  })
+
+  it("agrees with the table's special flag on every card", () => {
+    expect(CARD_TABLE.filter((card) => isOrdinaryCard(card.id) !== (card.special === false))).toEqual([])
   })
 
   it('counts list entries, not distinct numbers', () => {

@@ -10,8 +10,8 @@ import { debugCardEntry } from './debugScan'
 import { storeWithKuzo } from '@/test/platform'
 
 // One blank card beside the real table: blank cards are only let through by the developer flag.
-vi.mock('@/catalogue', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/catalogue')>()
+vi.mock('@/catalogue/lookup', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/catalogue/lookup')>()
   const blank = { id: 7777, animal: 'Nobody', set: 1, action: null, blank: true, special: false, funGif: false, funAnswerGif: false } as const
   return { ...real, findCard: (n: number | string) => (String(n) === '7777' ? blank : real.findCard(n)) }
 })

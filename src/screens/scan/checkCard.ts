@@ -1,6 +1,6 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { kuzoWrites } from '@/app/kuzoWrites'
-import { findCard } from '@/catalogue'
+import { findCard } from '@/catalogue/lookup'
 import { profileStore, type KuzoRef } from '@/store/profileStore'
 
 export type Navigator = Pick<Router, 'push'>

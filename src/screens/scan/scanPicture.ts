@@ -1,4 +1,4 @@
-import { screenPicture, type ScreenPictureFile } from '@/catalogue'
+import { screenPicture, type ScreenPictureFile } from '@/catalogue/screenPictures'
 
 /** A picture of the scan screens, or undefined when it is missing (the failure is logged). */
 export function scanPicture(file: ScreenPictureFile<'scan'>): string | undefined {
