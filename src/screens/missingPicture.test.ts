@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { RouterView } from 'vue-router'
 import HeaderAvatar from '@/app/chrome/HeaderAvatar.vue'
 import TheFooter from '@/app/chrome/TheFooter.vue'
 import PickKuzo from '@/screens/avatar/PickKuzo.vue'
@@ -68,8 +69,11 @@ afterEach(() => {
 
 async function show(screen: Component, path: string) {
   const router = stubRouter()
+  // the screen under the router's view, as the app shows it, so that its route guards find their route
+  const { name, path: pattern, meta } = router.resolve(path).matched[0]
+  router.addRoute({ name, path: pattern, meta, component: screen })
   await router.push(path)
-  const wrapper = mount(screen, { attachTo: document.body, global: { plugins: [router] } })
+  const wrapper = mount(RouterView, { attachTo: document.body, global: { plugins: [router] } })
   await flushPromises()
   return wrapper
 }

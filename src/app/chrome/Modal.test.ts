@@ -50,7 +50,7 @@ describe('Modal focus', () => {
 
   async function openModal(slot = () => h('button', { id: 'inside' }, 'inside')) {
     shell = appShell()
-    const wrapper = mount(Modal, { attachTo: shell.page, slots: { default: slot }, global: { plugins: [stubRouter()] } })
+    const wrapper = mount(Modal, { attachTo: shell.page, props: { label: 'a window' }, slots: { default: slot }, global: { plugins: [stubRouter()] } })
     await flushPromises()
     const dialog = document.querySelector<HTMLElement>('[role=dialog]')!
     return { ...shell, wrapper, dialog }
@@ -85,7 +85,7 @@ describe('Modal focus', () => {
   it('leaves alone what was inert before it opened', async () => {
     shell = appShell()
     shell.page.setAttribute('inert', '')
-    const wrapper = mount(Modal, { attachTo: shell.layer, global: { plugins: [stubRouter()] } })
+    const wrapper = mount(Modal, { attachTo: shell.layer, props: { label: 'a window' }, global: { plugins: [stubRouter()] } })
     await flushPromises()
     wrapper.unmount()
     expect(shell.page.hasAttribute('inert')).toBe(true)

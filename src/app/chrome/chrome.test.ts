@@ -139,7 +139,7 @@ describe('Modal', () => {
     document.body.appendChild(outlet)
     const router = await routerAt('/home', '/cards')
     const back = vi.spyOn(router, 'back')
-    const wrapper = mount(Modal, { slots: { default: () => h('p', { class: 'inside' }, 'hello') }, global: { plugins: [router] } })
+    const wrapper = mount(Modal, { props: { label: 'a window' }, slots: { default: () => h('p', { class: 'inside' }, 'hello') }, global: { plugins: [router] } })
     await flushPromises()
     expect(outlet.querySelector('.modal .inside')?.textContent).toBe('hello')
 
@@ -163,6 +163,7 @@ describe('Modal', () => {
     document.body.style.overflow = 'auto'
     // the page hides the window when told to close
     const wrapper = mount(Modal, {
+      props: { label: 'a window' },
       attrs: { onClose: () => wrapper.unmount() },
       slots: { default: () => h('p', 'hello') },
       global: { plugins: [await routerAt('/home')] },

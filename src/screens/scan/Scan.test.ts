@@ -585,6 +585,7 @@ describe('a scan without a connection', () => {
     ['online by the flag, and the request code never arrived', true, true, '/lostconnection', ['capture 85', 'capture 85', 'request'], new MissingCodeError()],
     ['online, and the service answers with an error', true, true, '/cardunrecognised', ['capture 85', 'capture 85', 'request'], new Error('HTTP 502')],
   ])('%s', async (_, onlineAtPress, onlineAfter, route, steps, failure: Error = new NoAnswerError('no answer')) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     storeWithKuzo()
     const f = fakes()
     let online = onlineAtPress
@@ -606,5 +607,6 @@ describe('a scan without a connection', () => {
     expect(f.preview.stop).toHaveBeenCalled()
     expect(sounds).toEqual(['camera-shutter'])
     expect(profileStore.getSelectedKuzo()?.cards).toEqual([])
+    expect(error).toHaveBeenCalledWith('scan failed', expect.any(Error))
   })
 })
