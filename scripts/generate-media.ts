@@ -10,15 +10,47 @@ import { allJobs, coverageReport, generateMedia } from './media/generate'
 
 const root = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..'))
 
+/**
+ * A line that tells how far the drawing is, shown only once something is drawn (a run that finds every
+ * file in place stays quiet): rewritten in place on a terminal, a line per tenth in a log.
+ */
+function progressLine(out: NodeJS.WriteStream) {
+  let shownTenth = -1
+  let shownAt = 0
+  let showing = false
+  return {
+    update({ done, total, made }: { done: number; total: number; made: number }) {
+      if (made === 0) return
+      const text = `media: drawing stand-ins, ${done} of ${total} files looked at, ${made} drawn`
+      if (out.isTTY) {
+        if (done < total && Date.now() - shownAt < 100) return
+        shownAt = Date.now()
+        out.write(`\r${text}\x1b[K`)
+        showing = true
+      } else {
+        const tenth = Math.floor((done / total) * 10)
+        if (tenth === shownTenth) return
+        shownTenth = tenth
+        out.write(`${text}\n`)
+      }
+    },
+    end() {
+      if (showing) out.write('\r\x1b[K')
+    },
+  }
+}
+
 try {
   const started = Date.now()
   const jobs = allJobs()
+  const progress = progressLine(process.stdout)
   const result = await generateMedia({
     brandRoot: join(root, 'static'),
     standInRoot: join(root, 'stand-ins'),
     jobs,
     concurrency: Math.max(4, availableParallelism() * 2),
-  })
+    onProgress: progress.update,
+  }).finally(progress.end)
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
   const moved = result.adopted.length ? `, moved ${result.adopted.length} old stand-ins out of static/` : ''
   console.log(`media: made ${result.made.length}, kept ${result.kept.length}, removed ${result.removed.length} stand-ins${moved} (${seconds} s)`)

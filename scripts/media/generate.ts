@@ -11,6 +11,8 @@ export interface GenerateOptions {
   standInRoot: string
   jobs: MediaJob[]
   concurrency?: number
+  /** Told after each job: how many are done, of how many, and how many of them were drawn now. */
+  onProgress?: (progress: { done: number; total: number; made: number }) => void
 }
 
 export interface GenerateResult {
@@ -33,13 +35,13 @@ export interface GenerateResult {
  * stand-ins made before are redrawn once: the generator otherwise never replaces a file that is there. The
  * stand-ins' folder records the drawing of each kind its files were made with.
  */
-export const PICTURE_DRAWING = 3
+export const PICTURE_DRAWING = 4
 export const DRAWING_MARKER = '.picture-drawing'
 export const SOUND_DRAWING = 2
 export const SOUND_DRAWING_MARKER = '.sound-drawing'
 
 const DRAWINGS = [
-  { marker: DRAWING_MARKER, version: PICTURE_DRAWING, covers: (path: string) => /\.(png|jpe?g|gif)$/i.test(path) },
+  { marker: DRAWING_MARKER, version: PICTURE_DRAWING, covers: (path: string) => /\.(png|jpe?g|gif|svg)$/i.test(path) },
   { marker: SOUND_DRAWING_MARKER, version: SOUND_DRAWING, covers: (path: string) => /\.wav$/i.test(path) },
 ] as const
 
@@ -116,7 +118,7 @@ async function listFiles(root: string): Promise<string[]> {
  * Makes the stand-in of every job that no brand file covers, and deletes the stand-in of every job that one does,
  * so the build never carries both. Stand-ins already present keep their bytes.
  */
-export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency = 16 }: GenerateOptions): Promise<GenerateResult> {
+export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency = 16, onProgress }: GenerateOptions): Promise<GenerateResult> {
   const result: GenerateResult = { made: [], kept: [], brand: [], removed: [], adopted: [], unknown: [] }
   const failures: string[] = []
   // a first run in a fresh stand-in folder checks the brand files for stand-ins an older layout left among them
@@ -124,6 +126,7 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
   const outdated = firstRun ? [] : (await Promise.all(DRAWINGS.map(async (d) => ((await drawingOf(standInRoot, d.marker)) < d.version ? [d] : [])))).flat()
   // slow videos first so they overlap with the many quick pictures
   const ordered = [...jobs].sort((a, b) => Number(Boolean(b.heavy)) - Number(Boolean(a.heavy)))
+  let done = 0
   await pool(ordered, concurrency, async (job) => {
     const brandFile = join(brandRoot, job.path)
     const standIn = join(standInRoot, job.path)
@@ -146,6 +149,8 @@ export async function generateMedia({ brandRoot, standInRoot, jobs, concurrency 
     } catch (error) {
       failures.push(`${job.path}: ${(error as Error).message}`)
     }
+    done++
+    onProgress?.({ done, total: ordered.length, made: result.made.length })
   })
   if (failures.length) {
     throw new Error(`could not make ${failures.length} media file(s):\n  ${failures.sort().join('\n  ')}`)

@@ -2,8 +2,13 @@ import type { ScreenPictureName } from '../../src/catalogue/screenPictureNames'
 
 /** How the generator draws one screen picture's stand-in; the name and size come from the catalogue. */
 export interface ScreenArt {
-  /** What it shows, drawn as the picture's readable caption (e.g. "Scan a card", "X", "BACK"). */
+  /**
+   * What it shows: an icon's or a button's own text or symbol ("SCAN", "X", "BACK"), a lettering's words;
+   * for a picture only what it is about (its mood and props), never drawn as text.
+   */
   label?: string
+  /** Words that a picture's artwork itself carries, such as a splash screen's call to tap. */
+  words?: string
   /**
    * icon: a round or square symbol with the label; button: a rounded pill with the label;
    * picture: an illustration with a KUZO-like character; background: a soft full-bleed pattern;

@@ -190,7 +190,9 @@ function picture(spec: ScreenPictureSpec, colour: string): string {
       + `<rect x="${w * 0.15}" y="${h * 0.1}" width="${w * 0.7}" height="${h * 0.8}" rx="${w * 0.05}" fill="none" stroke="#fff" stroke-width="${w * 0.02}" stroke-dasharray="${w * 0.05} ${w * 0.03}"/>`
       + lines(w / 2, h / 2, ['?'], { size: Math.min(w, h) * 0.5, fill: '#fff', stroke: shade(colour, -0.3), strokeWidth: w * 0.02 })
   }
-  const words = caption(label)
+  // The label says what the picture is about and stays out of it: a parent sees a KUZO whose mood,
+  // colour and props tell the screen, not a file name. Only words the artwork itself carries are drawn.
+  const words = caption(spec.words ?? '')
   const captionLines = words.length > 14 ? 2 : 1
   const captionH = words ? Math.min(h * (captionLines === 2 ? 0.28 : 0.22), w * 0.3) : 0
   const size = Math.min(w, h - captionH) * 0.9
@@ -203,7 +205,17 @@ function picture(spec: ScreenPictureSpec, colour: string): string {
   // on its own light ground the caption is dark; over a screen's unknown background it is outlined white
   const [fill, stroke] = spec.transparent ? ['#fff', shade(colour, -0.4)] : [shade(colour, -0.5), '#fff']
   const captionSvg = words ? fittedText(words, w / 2, top + size + captionH / 2, w * 0.9, captionH, fill, stroke, captionLines) : ''
-  return ground + kuzo + captionSvg
+  return ground + kuzo + props(label, (w - size) / 2, top, size, colour) + captionSvg
+}
+
+/** The things a picture is about, held at the KUZO's sides: a card at its left, a camera at its right. */
+function props(label: string, x: number, y: number, size: number, colour: string): string {
+  const s = size * 0.34
+  const ink = shade(colour, -0.45)
+  const held = (cx: number, thing: string) =>
+    `<circle cx="${cx}" cy="${y + size * 0.78}" r="${s * 0.52}" fill="#fff" stroke="${ink}" stroke-width="${s * 0.05}"/>` + thing
+  return (/\bcards?\b/i.test(label) ? held(x + s * 0.55, cardShape(x + s * 0.55, y + size * 0.78, s * 0.8, colour)) : '')
+    + (/\bcamera\b/i.test(label) ? held(x + size - s * 0.55, camera(x + size - s * 0.55, y + size * 0.8, s * 0.8, ink)) : '')
 }
 
 function sparkleField(seed: string, w: number, h: number, colour: string): string {

@@ -11,5 +11,5 @@ export default {
   'home/padlock.png': { label: '🔒', kind: 'icon', color: '#F5B800', transparent: true },
   'home/champion.png': { label: 'champion', kind: 'picture', color: '#F5B800', transparent: true },
   // the "collect all" modal
-  'home/blank_card.png': { label: '?', kind: 'picture', color: '#9DB8E0', transparent: true },
+  'home/blank_card.png': { label: '?', words: '?', kind: 'picture', color: '#9DB8E0', transparent: true },
 } as const satisfies AreaArt<'home'>

@@ -1,7 +1,7 @@
 import type { AreaArt, ScreenArt } from '../screenPictureSpec'
 
 // splash, cropped to cover the window
-const splash: ScreenArt = { label: 'KUZO tap to start', kind: 'picture', color: '#2A7DE1' }
+const splash: ScreenArt = { label: 'KUZO tap to start', words: 'tap to start', kind: 'picture', color: '#2A7DE1' }
 // onboarding slides, 3:4
 const slide = (n: number): ScreenArt => ({ label: `step ${n}`, kind: 'picture', color: ['#2A7DE1', '#3E943B', '#F28C00'][(n - 1) % 3] })
 
