@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+import { expect, it } from 'vitest'
+
+async function freePort(): Promise<number> {
+  const server = createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as { port: number }
+  await new Promise((resolve) => server.close(resolve))
+  return port
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+it('hands a grown worker over to a fresh one without refusing a request', async () => {
+  const port = await freePort()
+  // every request "grows" the worker, and 150 ms without one is idle: a handover after nearly every gap
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
+    env: { ...process.env, PORT: String(port), RECYCLE_GROWTH_MB: '0', RECYCLE_IDLE_MS: '150', RECYCLE_REPORT: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  let output = ''
+  proc.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  const workers = () => new Set(output.match(/worker \d+ listening/g)).size
+  try {
+    while (workers() === 0) await sleep(50)
+    const answers: (number | string)[] = []
+    // gaps around the idle time, so requests also land while one worker hands over to the next
+    const gaps = [0, 200, 20, 180, 160, 5, 300, 150, 170, 0, 220, 140, 190]
+    const started = Date.now()
+    for (let i = 0; workers() < 3 && Date.now() - started < 40_000; i++) {
+      await sleep(gaps[i % gaps.length])
+      const res = await fetch(`http://127.0.0.1:${port}/live/store-animal?app_uuid=a&kuzo_uuid=b&animal_name=DUGONG`).catch((e: Error) => e.message)
+      answers.push(typeof res === 'string' ? res : res.status)
+    }
+    expect(workers()).toBe(3)
+    expect(answers.filter((a) => a !== 200)).toEqual([])
+  } finally {
+    proc.kill('SIGTERM')
+  }
+}, 60_000)
