@@ -209,11 +209,12 @@ test.describe('bonus sets', () => {
     await expect(page).toHaveURL(/\/card\/4002$/)
   })
 
-  test('a series number outside the table shows an empty grid and the way back', async ({ page }) => {
+  test('a series number outside the table shows the not-found page and the way home', async ({ page }) => {
     await seed(page)
     await page.goto('/bonus-set/9')
-    await expect(cardGrid(page)).toBeAttached()
-    await expect(cardGrid(page).locator('> *')).toHaveCount(0)
-    await expect(page.getByRole('button', { name: 'Back button' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Oops! This page got lost.' })).toBeVisible()
+    await expect(cardGrid(page)).toHaveCount(0)
+    await page.getByRole('button', { name: 'go home' }).click()
+    await expect(page).toHaveURL(/\/home$/)
   })
 })
