@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint()
+// loading the config and its plugins takes seconds on a busy machine; once, before the cases
+beforeAll(() => eslint.calculateConfigForFile('src/main.ts'), 60_000)
 
 async function restrictedGlobals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
