@@ -98,8 +98,10 @@ test.describe('the champion picture', () => {
     saveScreenshot('champion-picture.png', await sharp(png).resize(620).png().toBuffer())
   })
 
-  test('a missing card leaves its place empty', async ({ page }) => {
-    await seedKuzo(page, { cards: ORDINARY_CARDS.filter((n) => n !== 14), champion: 1 })
+  // The road reaches this screen only with every ordinary card, so the gap comes from a picture that does not load.
+  test('a card whose picture does not load leaves its place empty', async ({ page }) => {
+    await seedKuzo(page, { cards: ORDINARY_CARDS, champion: 1 })
+    await page.route('**/0014_icon*.png', (route) => route.abort())
     await makePicture(page)
     const png = Buffer.from(await drawnPng(page), 'base64')
     const [, slot] = layout.sets[0].cards

@@ -1,3 +1,4 @@
+import { isOrdinaryCard } from '@/catalogue/counting'
 import { SET_TABLE } from '@/catalogue/sets'
 
 // No media lookups here: the browser test reads the same places from Node.
@@ -23,7 +24,7 @@ const CARD_GAP = 12
 const CARD_ASPECT = 300 / 220
 
 /** The sets of ordinary cards, in the sets grid's order: the collection a champion finished. */
-export const PICTURE_SETS = SET_TABLE.filter((set) => set.cards.every((n) => n < 999))
+export const PICTURE_SETS = SET_TABLE.filter((set) => set.cards.every(isOrdinaryCard))
 
 export interface PictureLayout {
   title: Rect
