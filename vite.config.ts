@@ -5,7 +5,7 @@ import { kuzoWebApp } from './scripts/pwa/plugin.ts'
 import { firstScreenGraph } from './scripts/firstScreenGraph.ts'
 import { launchScreen } from './scripts/launchScreen.ts'
 import { routePreloads } from './scripts/routePreloads.ts'
-import { browserTargets } from './scripts/browserTargets.ts'
+import { browserTargets } from './scripts/browserTargets.js'
 import { cssForTargets } from './scripts/cssForTargets.ts'
 import { viewportUnitFallbacks } from './scripts/viewportUnits.ts'
 

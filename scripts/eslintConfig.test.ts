@@ -8,6 +8,8 @@ beforeAll(() => eslint.calculateConfigForFile('src/main.ts'), 60_000)
 
 async function restrictedGlobals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
+  // a file the config cannot parse reports no rule at all: that must not read as "allowed"
+  expect(result.messages.filter((m) => m.fatal)).toEqual([])
   return result.messages.filter((m) => m.ruleId === 'no-restricted-globals').map((m) => /'(\w+)'/.exec(m.message)?.[1] ?? m.message)
 }
 
@@ -15,8 +17,9 @@ const NODE_CODE = "export const home = Buffer.from(process.env.HOME ?? '')\n"
 
 describe("Node's globals", () => {
   it.each([
-    ['src/catalogue/probe.ts', ['Buffer', 'process']],
-    ['src/platform/probe.ts', ['Buffer', 'process']],
+    // files of the type-checked project, linted with this text in place of theirs
+    ['src/catalogue/counting.ts', ['Buffer', 'process']],
+    ['src/platform/http.ts', ['Buffer', 'process']],
     ['src/main.ts', ['Buffer', 'process']],
     // tests run in Node, as do the tools
     ['src/catalogue/probe.test.ts', []],

@@ -572,6 +572,7 @@ describe('cloud restore keeps what the device holds', () => {
     ['onboarding_done', '7', 'true'],
   ])('a device %s of %s holds nothing valid, so the copy fills it', async (key, stored, copied) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     setUp({ [key]: stored }, { [key]: copied })
     await profileStore.initCloudSettings()
     expect(kv.get(key)).toBe(copied)
@@ -602,6 +603,7 @@ describe('the first KUZO of a list that holds none', () => {
     ['{"0":1}', `[${made}]`],
   ])('in %j is stored as %j', (stored, written) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     setUp({ kuzos: stored })
     profileStore.addKuzo(purple)
     expect(kv.get('kuzos')).toBe(written)

@@ -146,7 +146,7 @@ describe('Modal focus', () => {
     banner.setAttribute('aria-hidden', 'true')
     shell.app.before(banner)
     onTestFinished(() => banner.remove())
-    const wrapper = mount(Modal, { attachTo: shell.page, slots: { default: () => h('button', { id: 'inside' }) }, global: { plugins: [stubRouter()] } })
+    const wrapper = mount(Modal, { attachTo: shell.page, props: { label: 'a window' }, slots: { default: () => h('button', { id: 'inside' }) }, global: { plugins: [stubRouter()] } })
     await flushPromises()
     expect(document.activeElement?.id).toBe('inside')
     expect(shell.page.getAttribute('aria-hidden')).toBe('true')
