@@ -146,7 +146,7 @@ export async function firstDay(page: EnginePage, shot: (name: string) => string)
     return typeof document.body.checkVisibility
   })
   expect(removed).toBe('undefined')
-  await tap(page, 'a.news__download')
+  await tap(page, 'button.news__download')
   const question = await waitFor('the grown-up question', () => page.run(() => document.querySelector('.gate__question')?.textContent))
   expect(await focusInDialog(page), 'the question takes focus without checkVisibility').toBe(true)
   await page.run(() => {
