@@ -15,7 +15,8 @@ async function restrictedGlobals(filePath: string, code: string): Promise<string
 
 const NODE_CODE = "export const home = Buffer.from(process.env.HOME ?? '')\n"
 
-describe("Node's globals", () => {
+// the type-checked files build the app's whole program on their first lint
+describe("Node's globals", { timeout: 60_000 }, () => {
   it.each([
     // files of the type-checked project, linted with this text in place of theirs
     ['src/catalogue/counting.ts', ['Buffer', 'process']],

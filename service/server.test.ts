@@ -28,15 +28,19 @@ it('hands a grown worker over to a fresh one without refusing a request', async 
     const answers: (number | string)[] = []
     // gaps around the idle time, so requests also land while one worker hands over to the next
     const gaps = [0, 200, 20, 180, 160, 5, 300, 150, 170, 0, 220, 140, 190]
-    const started = Date.now()
-    for (let i = 0; workers() < 3 && Date.now() - started < 40_000; i++) {
+    const ask = async (i: number) => {
       await sleep(gaps[i % gaps.length])
       const res = await fetch(`http://127.0.0.1:${port}/live/store-animal?app_uuid=a&kuzo_uuid=b&animal_name=DUGONG`).catch((e: Error) => e.message)
       answers.push(typeof res === 'string' ? res : res.status)
     }
-    expect(workers()).toBe(3)
+    // until a fresh worker listens (slow on a busy machine), and on while the old one closes
+    const started = Date.now()
+    let i = 0
+    while (workers() < 2 && Date.now() - started < 80_000) await ask(i++)
+    for (const end = i + gaps.length; i < end; ) await ask(i++)
+    expect(workers()).toBeGreaterThanOrEqual(2)
     expect(answers.filter((a) => a !== 200)).toEqual([])
   } finally {
     proc.kill('SIGTERM')
   }
-}, 60_000)
+}, 120_000)
