@@ -1,5 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
-import { PICTURE_CACHE } from '../../src/platform/pictureCache'
+import { PICTURE_CACHE } from '../../src/platform/pictureCache.ts'
 
 type WorkboxOptions = Partial<VitePWAOptions['workbox']>
 type RuntimeCaching = NonNullable<WorkboxOptions['runtimeCaching']>[number]

@@ -3,7 +3,7 @@ import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { ResolvedVitePWAOptions } from 'vite-plugin-pwa'
 import { getManifest } from 'workbox-build'
-import { INSTALL_SCRIPT_GLOB } from './offlineCache'
+import { INSTALL_SCRIPT_GLOB } from './offlineCache.ts'
 
 /** How many of the shell's files the worker fetches at a time: what one host gets over HTTP/1.1. */
 export const INSTALL_LANES = 6
