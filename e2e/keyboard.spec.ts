@@ -363,3 +363,87 @@ test.describe('keyboard alone', () => {
     }
   }
 })
+
+test.describe('a change of screen', () => {
+  type Move = {
+    name: string
+    path: string
+    cards?: number[]
+    /** Stored state is left empty: the first start. */
+    fresh?: boolean
+    onboarding?: boolean
+    /** The keyboard steps that change the screen. */
+    go: (page: Page) => Promise<void>
+    url: RegExp
+    title: string
+  }
+  const pressOn = async (page: Page, control: Locator) => {
+    await tabTo(page, control)
+    await page.keyboard.press('Enter')
+  }
+  const backButton = (page: Page) => page.getByRole('button', { name: 'Back button' })
+
+  const moves: Move[] = [
+    { name: 'splash to the creator', path: '/', fresh: true, go: (page) => pressOn(page, page.getByRole('button', { name: 'KUZO' })), url: /\/create-avatar$/, title: 'create your KUZO – KUZO' },
+    {
+      name: '"go!" to Home',
+      path: '/create-avatar',
+      fresh: true,
+      go: async (page) => {
+        await pressOn(page, page.locator('[data-choice="Blue"]'))
+        await pressOn(page, page.getByRole('button', { name: 'go!' }))
+      },
+      url: /\/home$/,
+      title: 'home – KUZO',
+    },
+    { name: 'a home tile to the cards grid', path: '/home', go: (page) => pressOn(page, page.locator('.tile-cards')), url: /\/cards$/, title: 'your cards – KUZO' },
+    { name: 'a card tile to the card viewer', path: '/cards', cards: [3], go: (page) => pressOn(page, page.locator('a[href="/card/3"]')), url: /\/card\/3$/, title: 'your card – KUZO' },
+    {
+      name: 'the back button back to the grid',
+      path: '/cards',
+      cards: [3],
+      go: async (page) => {
+        await pressOn(page, page.locator('a[href="/card/3"]'))
+        await expect(page).toHaveURL(/\/card\/3$/)
+        await pressOn(page, backButton(page))
+      },
+      url: /\/cards$/,
+      title: 'your cards – KUZO',
+    },
+    { name: 'a Settings link to the privacy policy', path: '/settings', go: (page) => pressOn(page, page.getByRole('link', { name: 'privacy policy' })), url: /\/privacy-policy$/, title: 'privacy policy – KUZO' },
+    { name: 'a Settings link to the look editor', path: '/settings', go: (page) => pressOn(page, page.getByRole('link', { name: 'edit your kuzo' })), url: /\/edit-avatar$/, title: 'change your KUZO – KUZO' },
+    { name: 'the header badge to the picker', path: '/home', go: (page) => pressOn(page, page.getByRole('button', { name: 'Avatar' })), url: /\/pick-avatar$/, title: 'pick your KUZO – KUZO' },
+    { name: 'a footer tab to the sets grid', path: '/home', go: (page) => pressOn(page, page.locator('nav a[href="/sets"]')), url: /\/sets$/, title: 'sets – KUZO' },
+    { name: 'the new card moving on to set complete by itself', path: '/new-card/12', cards: [10, 11, 12], go: (page) => page.clock.runFor(5000), url: /\/set-complete\/10$/, title: 'set complete – KUZO' },
+    { name: 'the new card moving on to the card viewer by itself', path: '/new-card/14', cards: [14], go: (page) => page.clock.runFor(5000), url: /\/card\/14$/, title: 'your card – KUZO' },
+  ]
+
+  for (const m of moves) {
+    test(`${m.name}: focus on the new screen's heading, its title in the window`, async ({ page }) => {
+      await page.clock.install()
+      if (!m.fresh) await seedKuzo(page, m.cards ?? [], { onboarding: m.onboarding })
+      await page.goto(m.path)
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+      await m.go(page)
+      await expect(page).toHaveURL(m.url)
+      await expect(page).toHaveTitle(m.title)
+      await expect(page.getByRole('heading', { level: 1 })).toBeFocused()
+      // the heading is no control: it draws no ring, and the next Tab goes on into the screen
+      await expect(focused(page)).toHaveCSS('outline-style', 'none')
+      await page.keyboard.press('Tab')
+      await expect(page.locator('body')).not.toBeFocused()
+    })
+  }
+
+  test('the news "X" hands focus to the page, and Tab goes on from there', async ({ page }) => {
+    await seedKuzo(page, [])
+    await page.goto('/home')
+    const close = page.getByRole('button', { name: 'X', exact: true })
+    await tabTo(page, close)
+    await page.keyboard.press('Enter')
+    await expect(close).toHaveCount(0)
+    await expect(page.getByRole('heading', { level: 1 })).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(page.locator('.tile-scan')).toBeFocused()
+  })
+})

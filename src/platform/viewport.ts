@@ -8,6 +8,10 @@ export interface Viewport {
   lockScroll(): () => void
   /** A text prompt; null when dismissed. */
   prompt(message: string): string | null
+  /** Names the window (its title bar, tab, and what a screen reader reads for it). Optional. */
+  setTitle?(text: string): void
+  /** The reader asked the system for less motion. Optional: a host without it moves as usual. */
+  prefersReducedMotion?(): boolean
   /**
    * Calls `fn` with the element's border-box height at once and after every change; returns the undo.
    * Optional: a host without it leaves callers at a height of 0.
@@ -89,6 +93,10 @@ export function createBrowserViewport(win: Window = window): Viewport {
       }
     },
     prompt: (message) => win.prompt(message),
+    setTitle(text) {
+      win.document.title = text
+    },
+    prefersReducedMotion: () => win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
     onElementHeight(el, fn) {
       // Read at once: a height that came only with the observer's first report would move what
       // was already laid out for the first frame, and the page would be seen to jump.
