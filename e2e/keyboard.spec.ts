@@ -447,3 +447,57 @@ test.describe('a change of screen', () => {
     await expect(page.locator('.tile-scan')).toBeFocused()
   })
 })
+
+test.describe('the news popup never covers what has focus', () => {
+  const SIZES = [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]
+  const PAGES = [
+    { path: '/settings', cards: [] },
+    { path: '/home', cards: [] },
+    { path: '/cards', cards: [1, 2, 3, 4, 5, 6, 7, 8, 9] },
+    { path: '/sets', cards: [1, 2, 3] },
+    { path: '/bonus-sets', cards: [] },
+  ]
+
+  for (const size of SIZES) {
+    for (const p of PAGES) {
+      test(`${p.path} at ${size.width}x${size.height}: each Tab stop lies clear of the popup`, async ({ page }) => {
+        await page.setViewportSize(size)
+        await seedKuzo(page, p.cards)
+        await page.goto(p.path)
+        const news = page.getByRole('complementary', { name: 'Kuzo news' })
+        await expect(news).toBeVisible()
+        await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
+        // a round of Tab through the page and its chrome, measuring how much of each stop the popup hides
+        const covered: string[] = []
+        const seen = new Set<string>()
+        for (let i = 0; i < 80; i++) {
+          await page.keyboard.press('Tab')
+          const stop = await page.evaluate(async () => {
+            // what the child sees once the frame after the key press is drawn
+            await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+            const el = document.activeElement as HTMLElement | null
+            const popup = document.querySelector('.news')
+            if (!el || !popup || popup.contains(el) || el === document.body) return null
+            const key = el.outerHTML
+            if (getComputedStyle(popup).visibility === 'hidden') return { name: '', share: 0, key }
+            const a = el.getBoundingClientRect()
+            const b = popup.getBoundingClientRect()
+            const w = Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left))
+            const h = Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top))
+            const name = el.getAttribute('aria-label') || el.textContent?.trim() || el.querySelector('img')?.alt || el.tagName
+            return { name, share: a.width * a.height ? (w * h) / (a.width * a.height) : 0, key }
+          })
+          if (!stop) continue
+          if (seen.has(stop.key)) break
+          seen.add(stop.key)
+          if (stop.share > 0) covered.push(`${stop.name}: ${Math.round(stop.share * 100)} %`)
+        }
+        expect(covered).toEqual([])
+      })
+    }
+  }
+})
