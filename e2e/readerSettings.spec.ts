@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test'
+import { routes } from '../src/app/routes'
+import { swipe } from './collectionSupport'
+import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
+import { holdRoute, openScan, seed, shutter } from './fixtures/scanPage'
+import { soundRequests } from './fixtures/soundHooks'
+
+// The fake camera films card 12 lying on a table.
+test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
+
+// A complete set (1-3), a true-or-false card (4), a video card (25), set 10 complete (10-12).
+const OWNED = [1, 2, 3, 4, 10, 11, 12, 25]
+
+/** Every path of the route table, with a number that names something real for each parameter. */
+const PATHS = routes.map((r) => r.path.replace(':id', r.path.startsWith('/set-complete') ? '10' : r.path.startsWith('/card/') || r.path.startsWith('/new-card') ? '4' : '1'))
+
+/** Animations that never end, as "name on element" lines. */
+const endless = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity)
+      .map((a) => `${(a as CSSAnimation).animationName ?? 'animation'} on ${(a.effect as KeyframeEffect | null)?.target?.className ?? '?'}`),
+  )
+
+/**
+ * How many different positions the element takes over the frames of `ms` after `act` runs inside
+ * the page.
+ */
+async function positionsDuring(page: Page, selector: string, act: string, ms = 400) {
+  return page.evaluate(
+    async ({ selector, act, ms }) => {
+      const el = document.querySelector(selector)!
+      const seen = new Set([getComputedStyle(el).transform])
+      if (act) (document.querySelector(act) as HTMLElement).click()
+      const end = performance.now() + ms
+      while (performance.now() < end) {
+        await new Promise((done) => requestAnimationFrame(done))
+        seen.add(getComputedStyle(el).transform)
+      }
+      return seen.size
+    },
+    { selector, act, ms },
+  )
+}
+
+/** The same over the frames that follow a swipe the test has just let go of. */
+const positionsAfter = (page: Page, selector: string) => positionsDuring(page, selector, '', 400)
+
+test.describe('less motion, when the reader asks for it', () => {
+  test.use({ reducedMotion: 'reduce' })
+
+  for (const path of PATHS) {
+    test(`${path}: no animation runs without end`, async ({ page }) => {
+      await seed(page, OWNED)
+      await page.goto(path)
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
+      expect(await endless(page)).toEqual([])
+    })
+  }
+
+  test('set complete keeps its pictures and does not move', async ({ page }) => {
+    await seed(page, OWNED)
+    await page.goto('/set-complete/10')
+    const fan = page.locator('[data-test=fan] img')
+    await expect(fan).toHaveCount(3)
+    await expect(page.locator('.set-complete__paw')).toHaveCount(2)
+    await expect(page.getByRole('img', { name: 'Set complete!' })).toBeVisible()
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0)
+    // the cards stand fanned out, not stacked where the animation would start them
+    const [left, middle, right] = await Promise.all([0, 1, 2].map(async (i) => (await fan.nth(i).boundingBox())!.x))
+    expect(left).toBeLessThan(middle)
+    expect(middle).toBeLessThan(right)
+  })
+
+  test('the scan page\'s waiting ring stands still while the answer is awaited', async ({ page }) => {
+    await seed(page)
+    const release = await holdRoute(page, '**/live/store-card**')
+    await openScan(page)
+    await shutter(page).click()
+    await expect(page.locator('.loading-ring')).toBeVisible()
+    expect(await endless(page)).toEqual([])
+    release()
+  })
+
+  test('a video still plays', async ({ page }) => {
+    await seed(page, OWNED)
+    await page.goto('/card/25')
+    await page.getByRole('button', { name: 'X', exact: true }).click()
+    await page.getByRole('button', { name: 'Front of card' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'Fun side' }).click()
+    const video = page.locator('[data-test=video-layer] video')
+    await expect(video).toBeVisible()
+    await expect(video).toHaveJSProperty('paused', false)
+  })
+})
+
+test.describe('the carousels jump with less motion and glide without', () => {
+  type Row = { motion: 'reduce' | 'no-preference'; jumps: boolean }
+  const ROWS: Row[] = [
+    { motion: 'reduce', jumps: true },
+    { motion: 'no-preference', jumps: false },
+  ]
+  // a jump shows the start, the end and at most one frame of the finger's drag catching up; a glide many
+  const moves = (positions: number, jumps: boolean, what: string) =>
+    jumps ? expect(positions, what).toBeLessThanOrEqual(3) : expect(positions, what).toBeGreaterThan(5)
+
+  for (const { motion, jumps } of ROWS) {
+    test.describe(`motion: ${motion}`, () => {
+      test.use({ reducedMotion: motion })
+
+      test('the card viewer: the arrow key and a swipe', async ({ page }) => {
+        await seed(page, OWNED)
+        await page.goto('/card/4')
+        await page.getByRole('button', { name: 'X', exact: true }).click()
+        const front = page.getByRole('button', { name: 'Front of card' })
+        await front.focus()
+        await page.waitForFunction(() => document.querySelector('.card-carousel__track')?.getAttribute('style')?.includes('transform'))
+        await page.evaluate(() => window.__kuzo!.soundRequests.splice(0))
+        const pressed = await page.evaluate(async () => {
+          const track = document.querySelector('.card-carousel__track')!
+          const seen = new Set([getComputedStyle(track).transform])
+          document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }))
+          const end = performance.now() + 400
+          while (performance.now() < end) {
+            await new Promise((done) => requestAnimationFrame(done))
+            seen.add(getComputedStyle(track).transform)
+          }
+          return seen.size
+        })
+        moves(pressed, jumps, 'arrow key')
+        await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
+
+        // the finger drags the card as it likes; once let go, it lands at once or glides
+        await swipe(page, page.locator('[data-test=card-carousel]'), 'right')
+        moves(await positionsAfter(page, '.card-carousel__track'), jumps, 'swipe')
+        await expect(page.getByText('TAP TO UNLOCK')).toBeVisible()
+        // still heard as a swipe
+        await expect.poll(() => soundRequests(page)).toEqual(['card-swipe', 'card-swipe'])
+      })
+
+      test('onboarding: the next arrow, and the slides\' grow transition', async ({ page }) => {
+        await page.addInitScript(() => localStorage.setItem('volume', 'false'))
+        await page.goto('/onboarding')
+        await expect(page.getByText('1/9')).toBeVisible()
+        await page.waitForFunction(() => document.querySelector('.onboarding-carousel__track')?.getAttribute('style')?.includes('transform'))
+        moves(await positionsDuring(page, '.onboarding-carousel__track', '.onboarding-carousel__arrow--next'), jumps, 'next arrow')
+        await expect(page.getByText('2/9')).toBeVisible()
+        const slide = page.locator('.onboarding-carousel__slide').first()
+        await expect(slide).toHaveCSS('transition-duration', jumps ? '0s' : '0.2s')
+      })
+    })
+  }
+})
