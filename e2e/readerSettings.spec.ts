@@ -153,3 +153,54 @@ test.describe('the carousels jump with less motion and glide without', () => {
     })
   }
 })
+
+test.describe('forced colours keep the shape of what a background draws', () => {
+  /** Visible controls and boxes whose shape is a background of their own, as a selector each. */
+  const backgroundShaped = (page: Page) =>
+    page.evaluate(() => {
+      const opaque = (c: string) => !/^(transparent|rgba\(.*, 0\))$/.test(c)
+      const path = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
+      return [...document.querySelectorAll<HTMLElement>('a[href], button, [role=dialog] > *, aside')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect()
+          // the splash's whole-window target has no shape of its own to keep
+          const wholeWindow = box.width >= innerWidth && box.height >= innerHeight
+          return el.checkVisibility() && box.width > 0 && !wholeWindow
+        })
+        .filter((el) => {
+          const style = getComputedStyle(el)
+          return opaque(style.backgroundColor) || style.backgroundImage.includes('gradient')
+        })
+        .map((el, i) => {
+          el.dataset.shaped = String(i)
+          return { key: String(i), name: path(el) }
+        })
+    })
+  /** Whether a border or an outline is drawn around the element, in every direction. */
+  const drawnEdge = (page: Page, key: string) =>
+    page.locator(`[data-shaped="${key}"]`).evaluate((el) => {
+      const s = getComputedStyle(el)
+      const sides = ['top', 'right', 'bottom', 'left'].map((side) => s.getPropertyValue(`border-${side}-style`) !== 'none' && parseFloat(s.getPropertyValue(`border-${side}-width`)) >= 1)
+      const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 1
+      return outline || sides.every(Boolean)
+    })
+
+  const PAGES: { path: string; open?: (page: Page) => Promise<unknown> }[] = [
+    ...PATHS.map((path) => ({ path })),
+    { path: '/home', open: (page) => page.getByRole('link', { name: 'DOWNLOAD NOW!' }).click() },
+  ]
+
+  for (const p of PAGES) {
+    test(`${p.path}${p.open ? ' with the grown-up\'s gate' : ''}`, async ({ page }) => {
+      await seed(page, OWNED)
+      await page.goto(p.path)
+      await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+      await p.open?.(page)
+      const shaped = await backgroundShaped(page)
+      await page.emulateMedia({ forcedColors: 'active' })
+      const lost: string[] = []
+      for (const { key, name } of shaped) if (!(await drawnEdge(page, key))) lost.push(name)
+      expect(lost).toEqual([])
+    })
+  }
+})
