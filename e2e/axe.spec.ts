@@ -124,6 +124,9 @@ const MODALS: Row[] = [
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1024, height: 768 },
+  // a phone on its side, and a phone at 200 % zoom
+  { width: 844, height: 390 },
+  { width: 195, height: 422 },
 ]
 
 const CASES = SIZES.flatMap((size) => [...ROUTES, ...MODALS].map((row) => ({ ...row, size })))
