@@ -105,8 +105,11 @@ const MODALS: Row[] = [
       // on a phone the back face is one swipe away
       const carousel = page.locator('[data-test=card-carousel]')
       if (await carousel.isVisible()) {
+        // on a zoomed window the news popup lies over the lower half of the card
+        await page.getByRole('button', { name: 'X', exact: true }).click()
         await swipe(page, carousel, 'left')
-        await expect(face(page, 'Back of card')).toBeInViewport({ ratio: 0.9 })
+        // the carousel has come to rest on the back face; on a zoomed window the face is taller than the room
+        await expect(page.getByText('TAP TO REVEAL')).toBeVisible()
       }
       await face(page, 'Back of card').click()
     },

@@ -204,3 +204,115 @@ test.describe('forced colours keep the shape of what a background draws', () => 
     })
   }
 })
+
+test.describe('zoomed in and with large text, nothing is cut off', () => {
+  type Condition = { name: string; size: { width: number; height: number }; fontSize?: number }
+  const CONDITIONS: Condition[] = [
+    { name: '200 % zoom', size: { width: 195, height: 422 } },
+    { name: 'the default text size doubled', size: { width: 390, height: 844 }, fontSize: 32 },
+  ]
+
+  /** Sets the browser's default text size, as a reader's setting does. */
+  async function defaultFontSize(page: Page, px: number) {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } })
+  }
+
+  /**
+   * Text and controls that a box around them cuts off: a box that clips without scrolling in that
+   * direction, or the window's width. Slides a carousel keeps out of view are left aside.
+   */
+  const cutOff = (page: Page) =>
+    page.evaluate(() => {
+      const hidden = (el: Element) => el.closest('.visually-hidden, .card-carousel, .onboarding-carousel__viewport, [aria-hidden="true"]')
+      const hasText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+      const items = [...document.querySelectorAll('main *, header *, nav *, aside *, [role=dialog] *')].filter(
+        // a decorative picture (no alternative text) may run past the edges it is drawn to fill
+        (el) => (hasText(el) || el.matches('a[href], button, img:not([alt=""])')) && !hidden(el) && el.checkVisibility(),
+      )
+      const found: string[] = []
+      for (const el of items) {
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) continue
+        const name = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent || (el as HTMLImageElement).alt || '').trim().slice(0, 24)}"`
+        // reading a line never takes scrolling sideways
+        if (r.left < -1 || r.right > innerWidth + 1) {
+          found.push(`${name} beyond the window`)
+          continue
+        }
+        // past a box that scrolls in a direction, what lies outside it there is reached by scrolling
+        let scrolledX = false
+        let scrolledY = false
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+          const s = getComputedStyle(p)
+          const b = p.getBoundingClientRect()
+          const clipsX = !scrolledX && /hidden|clip/.test(s.overflowX)
+          const clipsY = !scrolledY && /hidden|clip/.test(s.overflowY)
+          if ((clipsX && (r.left < b.left - 1 || r.right > b.right + 1)) || (clipsY && (r.top < b.top - 1 || r.bottom > b.bottom + 1))) {
+            found.push(`${name} cut by ${p.tagName.toLowerCase()}.${[...p.classList].join('.')}`)
+            break
+          }
+          scrolledX ||= /auto|scroll/.test(s.overflowX)
+          scrolledY ||= /auto|scroll/.test(s.overflowY)
+        }
+      }
+      return found
+    })
+
+  const SCREENS: { path: string; open?: (page: Page) => Promise<unknown> }[] = [
+    ...PATHS.map((path) => ({ path })),
+    {
+      path: '/home',
+      open: async (page) => {
+        await page.getByRole('link', { name: 'DOWNLOAD NOW!' }).click()
+        await expect(page.getByRole('dialog', { name: 'Grown-ups only' })).toBeVisible()
+      },
+    },
+  ]
+
+  for (const c of CONDITIONS) {
+    for (const screen of SCREENS) {
+      test(`${screen.path}${screen.open ? ' with the grown-up\'s gate' : ''} with ${c.name}`, async ({ page }) => {
+        await page.setViewportSize(c.size)
+        await seed(page, OWNED)
+        if (c.fontSize) await defaultFontSize(page, c.fontSize)
+        await page.goto(screen.path)
+        await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+        await screen.open?.(page)
+        await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
+        expect(await cutOff(page)).toEqual([])
+      })
+    }
+  }
+
+  /** The font size of every piece of text on the page, in document order. */
+  const textSizes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        .filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()) && el.checkVisibility())
+        .map((el) => ({ text: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent!.trim().slice(0, 24)}"`, size: parseFloat(getComputedStyle(el).fontSize) })),
+    )
+
+  for (const path of ['/home', '/cards', '/settings', '/privacy-policy', '/create-avatar', '/card/4']) {
+    test(`${path}: all its text grows with the default text size`, async ({ browser }) => {
+      const sizes = []
+      for (const fontSize of [16, 32]) {
+        const page = await browser.newPage()
+        await seed(page, OWNED)
+        await defaultFontSize(page, fontSize)
+        await page.goto(path)
+        await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
+        sizes.push(await textSizes(page))
+        await page.close()
+      }
+      // a long grid may not have drawn all its tiles yet: the texts both loads show are compared
+      const [normal, doubled] = sizes
+      const after = new Map(doubled.map((t) => [t.text, t.size]))
+      const both = normal.filter((t) => after.has(t.text))
+      expect(both.length).toBeGreaterThan(2)
+      // a size held between a floor and a ceiling by the window's width may grow less than twice
+      const still = both.filter((t) => after.get(t.text)! < t.size * 1.5)
+      expect(still.map((t) => `${t.text}: ${t.size}px to ${after.get(t.text)}px`)).toEqual([])
+    })
+  }
+})
