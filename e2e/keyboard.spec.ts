@@ -501,3 +501,22 @@ test.describe('the news popup never covers what has focus', () => {
     }
   }
 })
+
+test.describe('tiles that share a label are told apart by their place', () => {
+  const GRIDS = [
+    { path: '/sets', cards: [1, 2, 3], role: 'button' as const, label: 'Locked set', count: 26 },
+    { path: '/bonus-sets', cards: [], role: 'link' as const, label: 'Bonus Card', count: 4 },
+  ]
+  for (const g of GRIDS) {
+    test(`${g.path}: each "${g.label}" tile has a name of its own`, async ({ page }) => {
+      await seedKuzo(page, g.cards)
+      await page.goto(g.path)
+      const tiles = page.getByRole(g.role, { name: new RegExp(`^${g.label} \\d+$`) })
+      await expect(tiles).toHaveCount(g.count)
+      const names = await tiles.evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''))
+      expect(new Set(names).size).toBe(g.count)
+      // the picture keeps its fixed text
+      await expect(page.getByRole('img', { name: g.label, exact: true })).not.toHaveCount(0)
+    })
+  }
+})
