@@ -520,3 +520,38 @@ test.describe('tiles that share a label are told apart by their place', () => {
     })
   }
 })
+
+test.describe('an outcome screen on a phone on its side', () => {
+  // the screen each moves on to by itself is held back, so it stays
+  for (const { path, next } of [
+    { path: '/card-unlocked', next: 'Scan' },
+    { path: '/card-unrecognised', next: 'Scan' },
+    { path: '/new-card/14', next: 'Card' },
+  ]) {
+    test(`${path}: Tab reaches its scrolling area and the arrow keys scroll it`, async ({ page }) => {
+      await page.route(`**/assets/${next}-*.js`, () => {})
+      await page.setViewportSize({ width: 844, height: 390 })
+      await seedKuzo(page, [14])
+      await page.goto(path)
+      // the room kept under the news popup makes the area scroll
+      const area = page.locator('main')
+      await expect(area).toHaveAttribute('tabindex', '0')
+      await tabTo(page, area)
+      await page.keyboard.press('End')
+      await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+      // once the popup is closed the area is a Tab stop exactly while it still scrolls
+      await page.getByRole('button', { name: 'X', exact: true }).click()
+      await expect
+        .poll(() => area.evaluate((el) => (el.scrollHeight > el.clientHeight + 1) === (el.getAttribute('tabindex') === '0')))
+        .toBe(true)
+    })
+  }
+
+  test('a scrolling area that holds a control of its own stays out of the Tab order', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 })
+    await seedKuzo(page, [])
+    await page.goto('/settings')
+    await expect(page.getByRole('link', { name: 'privacy policy' })).toBeVisible()
+    await expect(page.locator('main')).not.toHaveAttribute('tabindex', '0')
+  })
+})

@@ -66,7 +66,8 @@ describe('App layout: room under the news popup', () => {
     await flushPromises()
     expect(wrapper.find('.news').exists()).toBe(false)
     expect(newsSpace(wrapper)).toBe('')
-    expect(heights.watched()).toEqual(['app-footer'])
+    expect(heights.watched()).toContain('app-footer')
+    expect(heights.watched()).not.toContain('news')
   })
 
   it('reserves nothing where the host cannot measure elements', async () => {

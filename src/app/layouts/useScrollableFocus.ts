@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 /**
  * Makes a layout's scrolling area a Tab stop while it scrolls and holds no control of its own (an
  * outcome screen on a phone on its side, any screen zoomed in), so the keyboard can scroll it too.
- * Returns the area's tabindex.
+ * Returns the area's tabindex, and a check to run when something else changes what it holds.
  */
 export function useScrollableFocus(area: Readonly<Ref<HTMLElement | undefined>>) {
   const stop = ref(false)
@@ -29,5 +29,5 @@ export function useScrollableFocus(area: Readonly<Ref<HTMLElement | undefined>>)
   watch([area, () => route.fullPath], () => void nextTick(watchSizes), { immediate: true, flush: 'post' })
   onScopeDispose(() => unwatch.forEach((off) => off()))
 
-  return computed(() => (stop.value ? 0 : undefined))
+  return { tabindex: computed(() => (stop.value ? 0 : undefined)), refresh: update }
 }
