@@ -32,6 +32,8 @@ export const SCREEN_TITLES: Readonly<Record<string, string>> = {
   AnimalChampion: 'champion video',
   AnimalDetails: 'champion animal facts',
   AnimalSelectionConfirm: 'champion certificate',
+  MoveKuzos: 'move KUZOs to another phone',
+  GetKuzos: 'get KUZOs from another phone',
   VideoPlayer: 'video',
   NotFound: 'page not found',
 }
