@@ -155,9 +155,10 @@ test.describe('the carousels jump with less motion and glide without', () => {
 })
 
 test.describe('forced colours keep the shape of what a background draws', () => {
-  /** Visible controls and boxes whose shape is a background of their own, as a selector each. */
+  /** Notes the visible controls and boxes whose shape is a background of their own; returns their names. */
   const backgroundShaped = (page: Page) =>
     page.evaluate(() => {
+      ;(window as unknown as { __shaped: HTMLElement[] }).__shaped = []
       const opaque = (c: string) => !/^(transparent|rgba\(.*, 0\))$/.test(c)
       const path = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`
       return [...document.querySelectorAll<HTMLElement>('a[href], button, [role=dialog] > *, aside')]
@@ -171,19 +172,25 @@ test.describe('forced colours keep the shape of what a background draws', () => 
           const style = getComputedStyle(el)
           return opaque(style.backgroundColor) || style.backgroundImage.includes('gradient')
         })
-        .map((el, i) => {
-          el.dataset.shaped = String(i)
-          return { key: String(i), name: path(el) }
+        .map((el) => {
+          ;(window as unknown as { __shaped: HTMLElement[] }).__shaped.push(el)
+          return path(el)
         })
     })
-  /** Whether a border or an outline is drawn around the element, in every direction. */
-  const drawnEdge = (page: Page, key: string) =>
-    page.locator(`[data-shaped="${key}"]`).evaluate((el) => {
-      const s = getComputedStyle(el)
-      const sides = ['top', 'right', 'bottom', 'left'].map((side) => s.getPropertyValue(`border-${side}-style`) !== 'none' && parseFloat(s.getPropertyValue(`border-${side}-width`)) >= 1)
-      const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 1
-      return outline || sides.every(Boolean)
-    })
+  /** Those of them, still shown, around which neither a border nor an outline is drawn in every direction. */
+  const withoutEdge = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __shaped: HTMLElement[] }).__shaped
+        // a control drawn anew in between is left aside
+        .filter((el) => el.isConnected)
+        .filter((el) => {
+          const s = getComputedStyle(el)
+          const sides = ['top', 'right', 'bottom', 'left'].map((side) => s.getPropertyValue(`border-${side}-style`) !== 'none' && parseFloat(s.getPropertyValue(`border-${side}-width`)) >= 1)
+          const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 1
+          return !outline && !sides.every(Boolean)
+        })
+        .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`),
+    )
 
   const PAGES: { path: string; open?: (page: Page) => Promise<unknown> }[] = [
     ...PATHS.map((path) => ({ path })),
@@ -196,11 +203,9 @@ test.describe('forced colours keep the shape of what a background draws', () => 
       await page.goto(p.path)
       await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
       await p.open?.(page)
-      const shaped = await backgroundShaped(page)
+      await backgroundShaped(page)
       await page.emulateMedia({ forcedColors: 'active' })
-      const lost: string[] = []
-      for (const { key, name } of shaped) if (!(await drawnEdge(page, key))) lost.push(name)
-      expect(lost).toEqual([])
+      expect(await withoutEdge(page)).toEqual([])
     })
   }
 })
