@@ -35,6 +35,9 @@ type Row = {
 /** Settings' link to a grown-ups' page, through the question. */
 const asGrownUp = (link: string) => async (page: Page) => {
   await page.goto('/settings')
+  // on a zoomed window the news popup lies over the links
+  const close = page.getByRole('button', { name: 'X', exact: true })
+  if (await close.isVisible()) await close.click()
   await page.getByRole('button', { name: link }).click()
   await typeOnGate(page, await gateAnswer(page))
   await expect(page.getByRole('heading', { level: 1, name: link })).toBeVisible()

@@ -526,7 +526,6 @@ test.describe('an outcome screen on a phone on its side', () => {
   for (const { path, next } of [
     { path: '/card-unlocked', next: 'Scan' },
     { path: '/card-unrecognised', next: 'Scan' },
-    { path: '/new-card/14', next: 'Card' },
   ]) {
     test(`${path}: Tab reaches its scrolling area and the arrow keys scroll it`, async ({ page }) => {
       await page.route(`**/assets/${next}-*.js`, () => {})

@@ -285,7 +285,8 @@ test.describe('zoomed in and with large text, nothing is cut off', () => {
         await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1)
         await screen.open?.(page)
         await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'))
-        expect(await cutOff(page)).toEqual([])
+        // a word that fits itself to its line does so once it has been measured
+        await expect.poll(() => cutOff(page)).toEqual([])
       })
     }
   }
