@@ -1,3 +1,5 @@
+import { canEncodeOffThread, pageEncoder, workerEncoder, type Rect, type SnapshotEncoder } from './snapshotEncoder'
+
 export type CameraDirection = 'rear' | 'front'
 
 /** Where and how the preview is drawn; field order is the stored order of the "options" copy. */
@@ -67,13 +69,6 @@ function capabilities(track: MediaStreamTrack | undefined): CameraCapabilities {
 
 const advanced = (track: MediaStreamTrack, set: CameraConstraintSet) => track.applyConstraints({ advanced: [set] })
 
-interface Rect {
-  x: number
-  y: number
-  width: number
-  height: number
-}
-
 /** The size a snapshot of a `width` x `height` window is taken at. */
 export function snapshotSize(width: number, height: number, pixelRatio: number): { width: number; height: number } {
   const scale = Math.min(pixelRatio, MAX_SNAPSHOT_SIDE / Math.max(width, height))
@@ -104,7 +99,13 @@ function waitForFrame(video: HTMLVideoElement): Promise<void> {
   })
 }
 
-export function createBrowserCameraPreview(win: Window = window): CameraPreview {
+/** Off the page's thread where the browser can, on it where it cannot. */
+function browserEncoder(win: Window): SnapshotEncoder {
+  if (!canEncodeOffThread(win)) return pageEncoder(win.document)
+  return workerEncoder(win, () => new Worker(new URL('./snapshotWorker.ts', import.meta.url), { type: 'module' }))
+}
+
+export function createBrowserCameraPreview(win: Window = window, encoder: SnapshotEncoder = browserEncoder(win)): CameraPreview {
   const doc = win.document
   let rect: Rect = { x: 0, y: 0, width: 0, height: 0 }
   let stream: MediaStream | undefined
@@ -197,6 +198,7 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
     seeThrough(true)
     stream = opened
     video = el
+    encoder.prepare()
     await el.play().catch(() => {
       // muted inline video is allowed to autoplay; a refusal still leaves the first frame showing
     })
@@ -235,13 +237,7 @@ export function createBrowserCameraPreview(win: Window = window): CameraPreview 
       await waitForFrame(el)
       const size = snapshotSize(rect.width, rect.height, win.devicePixelRatio || 1)
       const crop = coverCrop(el.videoWidth, el.videoHeight, size.width, size.height)
-      const canvas = doc.createElement('canvas')
-      canvas.width = size.width
-      canvas.height = size.height
-      const ctx = canvas.getContext('2d')
-      if (!ctx) throw new Error('no 2d canvas for the snapshot')
-      ctx.drawImage(el, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height)
-      const url = canvas.toDataURL('image/jpeg', quality / 100)
+      const url = await encoder.encode(el, crop, size, quality / 100)
       return [url.slice(url.indexOf(',') + 1)]
     },
     async frame({ maxSide }) {
