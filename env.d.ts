@@ -10,3 +10,19 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOPER?: string
   readonly VITE_TEST_HOOKS?: string
 }
+
+declare module 'virtual:routes' {
+  import type { RouteRecordRaw } from 'vue-router'
+  /** The route table's records, in the navigator's order. */
+  export const routes: RouteRecordRaw[]
+  export const notFoundRoute: RouteRecordRaw
+}
+
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue'
+  import type { LayoutName } from '@/app/routeTable'
+  type Loader = () => Promise<{ default: Component }>
+  /** By route name; the start page is not among them. */
+  export const pageLoaders: Record<string, Loader>
+  export const layoutLoaders: Record<LayoutName, Loader>
+}

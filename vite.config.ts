@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { kuzoWebApp } from './scripts/pwa/plugin.ts'
 import { firstScreenGraph } from './scripts/firstScreenGraph.ts'
 import { launchScreen } from './scripts/launchScreen.ts'
+import { routePages } from './scripts/routePages.ts'
 import { routePreloads } from './scripts/routePreloads.ts'
 import { browserTargets } from './scripts/browserTargets.js'
 import { cssForTargets } from './scripts/cssForTargets.ts'
@@ -18,7 +19,7 @@ const targets = browserTargets()
 const COLLECTION = /[\\/]src[\\/](catalogue[\\/]families|screens[\\/]collection)[\\/]|[\\/](static|stand-ins)[\\/](images[\\/](cards|sets|bonus-sets)|media[\\/](sounds|videos))[\\/]/
 
 export default defineConfig({
-  plugins: [vue(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads(), cssForTargets()],
+  plugins: [vue(), routePages(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads(), cssForTargets()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

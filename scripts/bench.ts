@@ -9,12 +9,13 @@
  * so on.
  */
 import { execFileSync } from 'node:child_process'
-import { readdir, readFile } from 'node:fs/promises'
+import { readdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildApp, buildBare, removeBuild } from './benchBuild'
 import { benchPort, type BenchContext } from './benchContext'
-import { firstScreenFiles, gzippedBytes, lazyPageOf } from './benchFirstScreen'
+import { ROUTE_TABLE, START_PATH } from '../src/app/routeTable'
+import { firstScreenFiles, gzippedBytes } from './benchFirstScreen'
 import { serveBuild } from './benchServer'
 import { KiB, beside } from './benchUnits'
 
@@ -27,7 +28,7 @@ const ORDER = ['firstVisit', 'grid', 'lighthouse', 'disk']
 const firstScreenSize: Section = {
   name: 'first screen size',
   async run(ctx) {
-    const splash = lazyPageOf(await readFile(join(root, 'src/app/routes.ts'), 'utf8'), '/')
+    const splash = `src/${ROUTE_TABLE.find((route) => route.path === START_PATH)?.page}`
     const app = firstScreenFiles(ctx.app.manifest, 'index.html', [splash])
     const bare = firstScreenFiles(ctx.bare.manifest, 'index.html', ['Hello.vue'])
     const appBytes = gzippedBytes(ctx.app.outDir, app)

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, gzippedBytes, lazyPageOf, type Manifest } from './benchFirstScreen'
+import { firstScreenFiles, gzippedBytes, type Manifest } from './benchFirstScreen'
 
 // entry → vendor (shared); Splash → shared, its own CSS; Home is lazy and not on the first screen
 const manifest: Manifest = {
@@ -37,22 +37,5 @@ describe('first screen files', () => {
     writeFileSync(join(dir, 'b.css'), 'p{color:red}')
     const expected = gzipSync('const a = 1;'.repeat(50), { level: 9 }).length + gzipSync('p{color:red}', { level: 9 }).length
     expect(gzippedBytes(dir, ['a.js', 'b.css'])).toBe(expected)
-  })
-})
-
-describe('lazy page of a path', () => {
-  const source = `
-  { path: '/', name: 'HelloWorld', component: () => import('@/screens/intro/Splash.vue') },
-  { path: '/page-two', name: 'PageTwo', component: () => import('@/screens/intro/PageTwo.vue') },`
-
-  it.each([
-    ['/', 'src/screens/intro/Splash.vue'],
-    ['/page-two', 'src/screens/intro/PageTwo.vue'],
-  ])('finds the module of %s', (path, key) => {
-    expect(lazyPageOf(source, path)).toBe(key)
-  })
-
-  it('fails for a path that is not in the table', () => {
-    expect(() => lazyPageOf(source, '/nowhere')).toThrow()
   })
 })

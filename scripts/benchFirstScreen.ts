@@ -37,11 +37,3 @@ export function firstScreenFiles(manifest: Manifest, entryKey: string, lazyKeys:
 export function gzippedBytes(outDir: string, files: string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length, 0)
 }
-
-/** The module that the route table loads for a path, as a manifest key ("src/screens/...vue"). */
-export function lazyPageOf(routesSource: string, path: string): string {
-  const line = routesSource.split('\n').find((l) => l.includes(`path: '${path}'`))
-  const match = line && /import\('@\/([^']+)'\)/.exec(line)
-  if (!match) throw new Error(`no lazily loaded page for "${path}" in the route table`)
-  return `src/${match[1]}`
-}

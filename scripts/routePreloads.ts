@@ -1,39 +1,27 @@
-import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { SPLASH_CHOICE } from '../src/catalogue/splashChoice.ts'
+import { LAYOUT_FILES, ROUTE_TABLE, START_PATH, type RouteEntry } from '../src/app/routeTable.ts'
+import { PAGE_LOADERS_FILE } from './routePages.ts'
 
-export type RouteEntry = { path: string; page: string; layout?: string }
-
-// One route of the table as src/app/routes.ts writes it: path, name, page('X'), then its meta.
-const ROUTE = /\{ path: '([^']+)', name: '[^']+', component: page\('(\w+)'\)(?:, meta: \{ layout: '(\w+)')?/g
-// One lazy import of src/app/pageLoaders.ts: `Home: () => import('@/screens/home/Home.vue'),`
-const LOADER = /(\w+): \(\) => import\('([^']+)'\)/g
-
-/** The routes of the table that load a page of their own (the splash comes with the entry). */
-export function readRouteTable(source: string): RouteEntry[] {
-  return [...source.matchAll(ROUTE)].map(([, path, page, layout]) => (layout ? { path, page, layout } : { path, page }))
-}
-
-/** The source file of each lazy page and layout, by its loader's name. */
-export function readLoaders(source: string, srcDir: string): Map<string, string> {
-  const toFile = (specifier: string) => (specifier.startsWith('@/') ? join(srcDir, specifier.slice(2)) : join(srcDir, 'app', specifier))
-  return new Map([...source.matchAll(LOADER)].map(([, name, specifier]) => [name, toFile(specifier)]))
-}
+/** A route's path, the indices of the code files it needs, and the pictures to choose one from: media query (none: any window) and index. */
+export type RouteFiles = [path: string, code: number[], pictures?: [media: string | null, file: number][]]
 
 /** What the preload script uses of the page's document; the build itself runs in Node. */
 interface PreloadDocument {
-  createElement(tag: 'link'): { rel: string; as: string; crossOrigin: string | null; href: string }
+  createElement(tag: 'link'): { rel: string; as: string; crossOrigin: string | null; href: string; setAttribute(name: string, value: string): void }
   head: { appendChild(link: object): unknown }
 }
 
 /**
  * Run by the page before any code: when the path is one of the table's, starts loading the
- * files its page and layout need, so they come beside the entry instead of after it.
+ * files its page and layout need, so they come beside the entry instead of after it, and the
+ * first of its pictures whose media query the window matches, as a <picture> chooses.
  * Kept free of outside names: it is written into the page as its source text.
  */
-export function preloadRoute(files: string[], routes: [string, number[]][], path: string, doc: PreloadDocument): void {
+export function preloadRoute(files: string[], routes: RouteFiles[], path: string, doc: PreloadDocument, matches: (media: string) => boolean): void {
   const parts = path.split('/')
-  for (const [pattern, needs] of routes) {
+  for (const [pattern, needs, pictures] of routes) {
     const want = pattern.split('/')
     if (want.length !== parts.length || want.some((part, i) => part[0] !== ':' && part !== parts[i])) continue
     for (const index of needs) {
@@ -48,6 +36,16 @@ export function preloadRoute(files: string[], routes: [string, number[]][], path
       // as the code's own loads ask, so that they find these in the cache
       link.crossOrigin = ''
       link.href = href
+      doc.head.appendChild(link)
+    }
+    const shown = (pictures ?? []).find(([media]) => media === null || matches(media))
+    if (shown) {
+      // fetched as the <img> fetches it, without CORS, so that it finds this one
+      const link = doc.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = files[shown[1]]
+      link.setAttribute('fetchpriority', 'high')
       doc.head.appendChild(link)
     }
     return
@@ -69,54 +67,71 @@ function filesOf(bundle: Bundle, chunk: Chunk, into: Set<string>): Set<string> {
   return into
 }
 
+/** The built name of each splash picture, in the order the splash chooses them. */
+function splashPictures(bundle: Bundle): [string | null, string][] {
+  const assets = Object.values(bundle).filter((item): item is Rollup.OutputAsset => item.type === 'asset')
+  return SPLASH_CHOICE.map(({ media, file }) => {
+    const asset = assets.find((item) => item.originalFileNames.some((name) => name.endsWith(`/images/screens/intro/${file}`)))
+    if (!asset) throw new Error(`the build holds no splash picture ${file}`)
+    return [media ?? null, asset.fileName]
+  })
+}
+
+/**
+ * The files of each route of the table, for the page to start fetching with the entry: the start
+ * page's code and picture, and for every other route the loaders', its page's and its layout's code.
+ */
+export function routeFiles(bundle: Bundle, srcDir: string, base: string, routes: readonly RouteEntry[] = ROUTE_TABLE) {
+  const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
+  // a page that other pages also import lives in the shared chunk, not one of its own
+  const chunkOf = (what: string, id: string) => {
+    const chunk = chunks.find((item) => item.facadeModuleId === id) ?? chunks.find((item) => item.moduleIds.includes(id))
+    if (!chunk) throw new Error(`no chunk holds ${what}`)
+    return chunk
+  }
+  const entry = chunks.find((chunk) => chunk.isEntry)
+  // what the page already loads from its head
+  const loaded = entry ? filesOf(bundle, entry, new Set()) : new Set<string>()
+  const files: string[] = []
+  const indexOf = (file: string) => {
+    const at = files.indexOf(base + file)
+    return at >= 0 ? at : files.push(base + file) - 1
+  }
+  const table: RouteFiles[] = []
+  for (const route of routes) {
+    const needs = new Set<string>()
+    const wanted: [string, string][] = [[`page ${route.page}`, join(srcDir, route.page)]]
+    if (route.path !== START_PATH) wanted.push(['the page loaders', join(srcDir, PAGE_LOADERS_FILE)])
+    if (route.layout) wanted.push([`layout ${route.layout}`, join(srcDir, LAYOUT_FILES[route.layout])])
+    for (const [what, id] of wanted) filesOf(bundle, chunkOf(`${what} of the route ${route.path}`, id), needs)
+    const path = base.replace(/\/$/, '') + route.path
+    const code = [...needs].filter((file) => !loaded.has(file)).map(indexOf)
+    table.push(route.path === START_PATH ? [path, code, splashPictures(bundle).map(([media, file]) => [media, indexOf(file)])] : [path, code])
+  }
+  return { files, table }
+}
+
 /**
  * Writes into the built page, per route of the table, the files its page and layout need: a
- * phone opening the app on Home or Cards fetches them together with the entry, where it would
- * otherwise learn of them one step at a time (entry, then the loaders, then the page).
+ * phone opening the app fetches them together with the entry, where it would otherwise learn of
+ * them one step at a time (entry, then the loaders, then the page, then its picture).
  */
 export function routePreloads(): Plugin {
-  let root = process.cwd()
+  let srcDir = join(process.cwd(), 'src')
   let base = '/'
   return {
     name: 'kuzo-route-preloads',
     apply: 'build',
     configResolved(config) {
-      root = config.root
+      srcDir = join(config.root, 'src')
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html
-        const srcDir = join(root, 'src')
-        const routes = readRouteTable(readFileSync(join(srcDir, 'app/routes.ts'), 'utf8'))
-        const loaderSource = join(srcDir, 'app/pageLoaders.ts')
-        const loaders = readLoaders(readFileSync(loaderSource, 'utf8'), srcDir)
-        const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
-        // a page that other pages also import lives in the shared chunk, not one of its own
-        const chunkOf = (file: string | undefined) =>
-          chunks.find((chunk) => chunk.facadeModuleId === file) ?? chunks.find((chunk) => file !== undefined && chunk.moduleIds.includes(file))
-        const entry = chunks.find((chunk) => chunk.isEntry)
-        // what the page already loads from its head
-        const loaded = entry ? filesOf(bundle, entry, new Set()) : new Set<string>()
-        const files: string[] = []
-        const indexOf = (file: string) => {
-          const at = files.indexOf(base + file)
-          return at >= 0 ? at : files.push(base + file) - 1
-        }
-        const table: [string, number[]][] = []
-        for (const route of routes) {
-          const needs = new Set<string>()
-          const wanted: [string, string | undefined][] = [['the loaders', loaderSource], [`page ${route.page}`, loaders.get(route.page)]]
-          if (route.layout) wanted.push([`layout ${route.layout}`, loaders.get(route.layout)])
-          for (const [what, file] of wanted) {
-            const chunk = chunkOf(file)
-            if (!chunk) throw new Error(`no chunk holds ${what} of the route ${route.path}`)
-            filesOf(bundle, chunk, needs)
-          }
-          table.push([base.replace(/\/$/, '') + route.path, [...needs].filter((file) => !loaded.has(file)).map(indexOf)])
-        }
-        const script = `<script>(${preloadRoute.toString()})(${JSON.stringify(files)},${JSON.stringify(table)},location.pathname,document)</script>`
+        const { files, table } = routeFiles(bundle, srcDir, base)
+        const script = `<script>(${preloadRoute.toString()})(${JSON.stringify(files)},${JSON.stringify(table)},location.pathname,document,(m)=>matchMedia(m).matches)</script>`
         // before the entry and its styles: a script after a stylesheet waits for it to arrive
         const at = html.search(/<script type="module"|<link rel="stylesheet"/)
         if (at < 0) throw new Error('index.html has no entry script for the route preloads to go before')

@@ -1,6 +1,6 @@
 import { shallowReactive, type Component } from 'vue'
 import type { Router } from 'vue-router'
-import type { LayoutName } from '@/app/routes'
+import type { LayoutName } from '@/app/routeTable'
 import PlainLayout from './PlainLayout.vue'
 
 export type FrameName = LayoutName | 'none'
