@@ -138,6 +138,32 @@ test.describe('opening the app on a page of its own', () => {
     await expect.poll(collection).toHaveLength(1)
   })
 
+  for (const [label, viewport, picture] of [
+    ['a phone', { width: 390, height: 844 }, 'mobile'],
+    ['a phone on its side', { width: 844, height: 390 }, 'tablet-landscape'],
+    ['a tablet held upright', { width: 768, height: 1024 }, 'tablet-portrait'],
+    ['a tablet on its side', { width: 1024, height: 768 }, 'tablet-landscape'],
+  ] as const) {
+    test(`on ${label} the splash's code, style and the one picture it shows are on their way before the entry's code has come`, async ({ page }) => {
+      await page.setViewportSize(viewport)
+      await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+      const requests = recordRequests(page)
+      const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/)
+      await page.goto('/', { waitUntil: 'commit' })
+      const asked = () => requests.map((r) => new URL(r.url()).pathname)
+      for (const file of [/^\/assets\/Splash-[^/]*\.js$/, /^\/assets\/Splash-[^/]*\.css$/, new RegExp(`^/assets/kuzo-home-screen-${picture}-[^/]*\\.png$`)]) {
+        await expect.poll(() => asked().some((path) => file.test(path)), `${file} asked for while the entry is held`).toBe(true)
+      }
+
+      release()
+      await expect(splash(page)).toBeVisible()
+      await expect.poll(() => splash(page).evaluate((img: HTMLImageElement) => img.complete && img.currentSrc)).toMatch(new RegExp(`/kuzo-home-screen-${picture}-`))
+      await page.waitForLoadState('networkidle')
+      // the one shown, once: the preload is the picture's own fetch
+      expect(asked().filter((path) => /kuzo-home-screen-/.test(path))).toEqual([expect.stringContaining(`kuzo-home-screen-${picture}-`)])
+    })
+  }
+
   test('the splash starts no page of its own', async ({ page }) => {
     await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
     await page.goto('/')
