@@ -44,9 +44,9 @@ export default defineConfig({
           // another's modules out of it.
           groups: [
             {
-              // the first screen stays one file with the splash's helpers in it
+              // the first screen, the splash with it, stays one file
               name: 'index',
-              test: (id) => firstScreen.has(id) && !firstScreen.isSplash(id),
+              test: (id) => firstScreen.has(id),
               priority: 2,
               includeDependenciesRecursively: false,
             },

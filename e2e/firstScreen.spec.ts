@@ -144,16 +144,15 @@ test.describe('opening the app on a page of its own', () => {
     ['a tablet held upright', { width: 768, height: 1024 }, 'tablet-portrait'],
     ['a tablet on its side', { width: 1024, height: 768 }, 'tablet-landscape'],
   ] as const) {
-    test(`on ${label} the splash's code, style and the one picture it shows are on their way before the entry's code has come`, async ({ page }) => {
+    test(`on ${label} the one picture the splash shows is on its way before the entry's code has come`, async ({ page }) => {
       await page.setViewportSize(viewport)
       await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
       const requests = recordRequests(page)
       const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/)
       await page.goto('/', { waitUntil: 'commit' })
       const asked = () => requests.map((r) => new URL(r.url()).pathname)
-      for (const file of [/^\/assets\/Splash-[^/]*\.js$/, /^\/assets\/Splash-[^/]*\.css$/, new RegExp(`^/assets/kuzo-home-screen-${picture}-[^/]*\\.png$`)]) {
-        await expect.poll(() => asked().some((path) => file.test(path)), `${file} asked for while the entry is held`).toBe(true)
-      }
+      const shown = new RegExp(`^/assets/kuzo-home-screen-${picture}-[^/]*\\.png$`)
+      await expect.poll(() => asked().some((path) => shown.test(path)), 'the picture asked for while the entry is held').toBe(true)
 
       release()
       await expect(splash(page)).toBeVisible()

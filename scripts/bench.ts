@@ -28,8 +28,9 @@ const ORDER = ['firstVisit', 'grid', 'lighthouse', 'disk']
 const firstScreenSize: Section = {
   name: 'first screen size',
   async run(ctx) {
-    const splash = `src/${ROUTE_TABLE.find((route) => route.path === START_PATH)?.page}`
-    const app = firstScreenFiles(ctx.app.manifest, 'index.html', [splash])
+    // the start page is part of the entry; were it a chunk of its own, it would count as well
+    const start = `src/${ROUTE_TABLE.find((route) => route.path === START_PATH)?.page}`
+    const app = firstScreenFiles(ctx.app.manifest, 'index.html', start in ctx.app.manifest ? [start] : [])
     const bare = firstScreenFiles(ctx.bare.manifest, 'index.html', ['Hello.vue'])
     const appBytes = gzippedBytes(ctx.app.outDir, app)
     const bareBytes = gzippedBytes(ctx.bare.outDir, bare)

@@ -1,15 +1,11 @@
 import type { Plugin } from 'vite'
-import { ROUTE_TABLE, START_PATH } from '../src/app/routeTable.ts'
-
-const START_PAGE = `/src/${ROUTE_TABLE.find((route) => route.path === START_PATH)?.page}`
 
 /**
- * Records the modules the first screen loads: everything the entry imports statically, and the
- * splash page with what it imports. Known once the module graph is built, before chunks are made.
+ * Records the modules the first screen loads: everything the entry imports statically, the
+ * splash among them. Known once the module graph is built, before chunks are made.
  */
-export function firstScreenGraph(startPage = START_PAGE) {
+export function firstScreenGraph() {
   const modules = new Set<string>()
-  const isSplash = (id: string) => id.split('?')[0].replace(/\\/g, '/').endsWith(startPage)
   const plugin: Plugin = {
     name: 'kuzo-first-screen-graph',
     apply: 'build',
@@ -20,8 +16,8 @@ export function firstScreenGraph(startPage = START_PAGE) {
         modules.add(id)
         for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep)
       }
-      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry || isSplash(id)) visit(id)
+      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id)
     },
   }
-  return { plugin, has: (id: string) => modules.has(id), isSplash }
+  return { plugin, has: (id: string) => modules.has(id) }
 }

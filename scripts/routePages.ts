@@ -12,17 +12,21 @@ type Table = { routes: readonly RouteEntry[]; notFound: RouteEntry; layouts: Rec
 const TABLE: Table = { routes: ROUTE_TABLE, notFound: NOT_FOUND_ROUTE, layouts: LAYOUT_FILES }
 
 /**
- * The router's records: each route's path, name and flags, and a component that loads its page.
- * The start page is imported from here, so it comes with the entry; every other page through the
- * loaders' module, whose hundred file names would otherwise weigh on the first screen.
+ * The router's records: each route's path, name and flags, and its page. The start page is part
+ * of the entry (a chunk of its own cost a cheap phone one more round trip before the splash);
+ * every other page loads through the loaders' module, whose hundred file names would otherwise
+ * weigh on the first screen.
  */
 export function routesModule(srcDir: string, { routes, notFound }: Table = TABLE): string {
-  const record = ({ path, name, page, ...meta }: RouteEntry) => {
-    const component = path === START_PATH ? `() => import(${JSON.stringify(join(srcDir, page))})` : `lazy(${JSON.stringify(name)})`
+  const record = ({ path, name, page: _page, ...meta }: RouteEntry) => {
+    const component = path === START_PATH ? 'StartPage' : `lazy(${JSON.stringify(name)})`
     const flags = Object.keys(meta).length > 0 ? `, meta: ${JSON.stringify(meta)}` : ''
     return `{ path: ${JSON.stringify(path)}, name: ${JSON.stringify(name)}, component: ${component}${flags} }`
   }
+  const start = routes.find((route) => route.path === START_PATH)
+  if (!start) throw new Error(`the route table has no route at ${START_PATH}`)
   return [
+    `import StartPage from ${JSON.stringify(join(srcDir, start.page))}`,
     `const lazy = (name) => () => import(${JSON.stringify(join(srcDir, PAGE_LOADERS_FILE))}).then((m) => m.pageLoaders[name]())`,
     `export const routes = [\n  ${routes.map(record).join(',\n  ')},\n]`,
     `export const notFoundRoute = ${record(notFound)}`,

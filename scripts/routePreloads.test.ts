@@ -43,17 +43,16 @@ describe('the page starting a route\'s files', () => {
 })
 
 describe('the files of each route, from the build', () => {
-  const chunk = (fileName: string, facade: string, imports: string[] = [], css: string[] = [], isEntry = false) =>
-    ({ type: 'chunk', fileName, facadeModuleId: facade, moduleIds: [facade], imports, isEntry, viteMetadata: { importedCss: new Set(css) } }) as unknown as Rollup.OutputChunk
+  const chunk = (fileName: string, modules: string[], imports: string[] = [], css: string[] = [], isEntry = false) =>
+    ({ type: 'chunk', fileName, facadeModuleId: modules[0], moduleIds: modules, imports, isEntry, viteMetadata: { importedCss: new Set(css) } }) as unknown as Rollup.OutputChunk
   const asset = (fileName: string, original: string) => ({ type: 'asset', fileName, originalFileNames: [original] }) as unknown as Rollup.OutputAsset
   const files = [
-    chunk('assets/index.js', '/app/index.html', ['assets/vendor.js'], ['assets/index.css'], true),
-    chunk('assets/vendor.js', '/app/node_modules/vue.js'),
-    chunk('assets/loaders.js', join(SRC, 'app/pageLoaders.ts'), ['assets/index.js']),
-    chunk('assets/Splash.js', join(SRC, 'screens/intro/Splash.vue'), ['assets/index.js'], ['assets/Splash.css']),
-    chunk('assets/Home.js', join(SRC, 'screens/home/Home.vue'), ['assets/shared.js', 'assets/index.js'], ['assets/Home.css']),
-    chunk('assets/shared.js', join(SRC, 'catalogue/cards.ts'), ['assets/vendor.js']),
-    chunk('assets/AppLayout.js', join(SRC, 'app/layouts/AppLayout.vue'), ['assets/shared.js']),
+    chunk('assets/index.js', ['/app/index.html', join(SRC, 'screens/intro/Splash.vue')], ['assets/vendor.js'], ['assets/index.css'], true),
+    chunk('assets/vendor.js', ['/app/node_modules/vue.js']),
+    chunk('assets/loaders.js', [join(SRC, 'app/pageLoaders.ts')], ['assets/index.js']),
+    chunk('assets/Home.js', [join(SRC, 'screens/home/Home.vue')], ['assets/shared.js', 'assets/index.js'], ['assets/Home.css']),
+    chunk('assets/shared.js', [join(SRC, 'catalogue/cards.ts')], ['assets/vendor.js']),
+    chunk('assets/AppLayout.js', [join(SRC, 'app/layouts/AppLayout.vue')], ['assets/shared.js']),
     asset('assets/mobile.png', 'stand-ins/images/screens/intro/kuzo-home-screen-mobile.png'),
     asset('assets/portrait.png', 'stand-ins/images/screens/intro/kuzo-home-screen-tablet-portrait.png'),
     asset('assets/landscape.png', 'static/images/screens/intro/kuzo-home-screen-tablet-landscape.png'),
@@ -68,9 +67,9 @@ describe('the files of each route, from the build', () => {
     return table.map(([path, code, pictures]) => [path, code.map((i) => files[i]), pictures?.map(([media, i]) => [media, files[i]])])
   }
 
-  it('the splash: its code and style and its three pictures; another route: loaders, page and layout, each with what they import, less what the entry brings', () => {
+  it('the splash, part of the entry: its three pictures; another route: loaders, page and layout, each with what they import, less what the entry brings', () => {
     expect(named('/')).toEqual([
-      ['/', ['/assets/Splash.js', '/assets/Splash.css'], [
+      ['/', [], [
         ['(min-width: 540px) and (orientation: landscape)', '/assets/landscape.png'],
         ['(min-width: 540px) and (orientation: portrait)', '/assets/portrait.png'],
         [null, '/assets/mobile.png'],

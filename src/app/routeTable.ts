@@ -24,7 +24,7 @@ export interface RouteEntry extends RouteFlags {
   name: string
   /** None: the page fills a plain frame. */
   layout?: LayoutName
-  /** The page's component; "/" comes with the app's start-up code, every other one when first shown. */
+  /** The page's component; the start page's comes with the start-up code, every other one when first shown. */
   page: SourceFile
 }
 
