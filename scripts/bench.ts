@@ -10,6 +10,7 @@
  */
 import { execFileSync } from 'node:child_process'
 import { readdir } from 'node:fs/promises'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { buildApp, buildBare, removeBuild } from './benchBuild'
@@ -23,7 +24,7 @@ type Section = { name: string; run: (ctx: BenchContext) => Promise<string[]> }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // the figures of the table, in its order; any other section file follows
-const ORDER = ['firstVisit', 'grid', 'lighthouse', 'disk']
+const ORDER = ['firstVisit', 'splash', 'grid', 'lighthouse', 'disk']
 
 const firstScreenSize: Section = {
   name: 'first screen size',
@@ -52,6 +53,10 @@ async function addedSections(): Promise<Section[]> {
     }),
   )
 }
+
+/** The machine's load, printed at the start and the end: timings on a busy machine read longer. */
+const load = () => `load average ${loadavg().map((n) => n.toFixed(2)).join(', ')} (1, 5, 15 min) on ${cpus().length} cores`
+console.log(`start: ${load()}`)
 
 // The app's pictures and sounds are looked up at build time, so the build needs them present.
 execFileSync('npx', ['tsx', join(root, 'scripts/generate-media.ts')], { cwd: root, stdio: 'ignore' })
@@ -84,6 +89,7 @@ for (const section of [firstScreenSize, ...(await addedSections())]) {
     console.log(`failed: ${error instanceof Error ? error.message : String(error)}`)
   }
 }
+console.log(`\nend: ${load()}`)
 await Promise.all([appServer.close(), bareServer.close()])
 await Promise.all([removeBuild(appBuild), removeBuild(bareBuild)])
 // a timed-out section may leave a browser or server behind
