@@ -22,5 +22,5 @@ describe('the router\'s records, made from the route table', () => {
     const shown = typeof component === 'function' ? (await component()).default : component
     expect(shown).toBe((await pages[`/src/${page}`]()).default)
     // the first page to load transforms most of the app
-  }, 30_000)
+  }, 120_000)
 })

@@ -1,15 +1,18 @@
 import { defineComponent, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
-import { routes } from '@/app/routes'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { ROUTE_TABLE } from '@/app/routeTable'
 
 const Stub = defineComponent({ render: () => null })
 
-/** The app's route table with empty pages, so a screen can navigate by name. */
+/**
+ * The app's route table with empty pages, so a screen can navigate by name. Made from the table
+ * itself: the router's records would load the splash, before a test could replace its imports.
+ */
 export function stubRouter(): Router {
   return createRouter({
     history: createMemoryHistory(),
-    routes: routes.map((r) => ({ ...r, component: Stub }) as RouteRecordRaw),
+    routes: ROUTE_TABLE.map(({ path, name, page: _page, ...meta }) => ({ path, name, component: Stub, meta })),
   })
 }
 
