@@ -68,14 +68,25 @@ describe('snapshots encoded in a worker', () => {
     expect(made[1].close).toHaveBeenCalled()
   })
 
-  it.each([
-    ['answers with an error', (fake: ReturnType<typeof setUp>) => fake.answer({ id: 1, error: 'no 2d canvas for the snapshot in a worker' })],
-    ['does not load', (fake: ReturnType<typeof setUp>) => fake.fail()],
-  ])('a worker that %s leaves this snapshot and every later one to the page\'s own canvas', async (_, breakIt) => {
+  type Fake = ReturnType<typeof setUp>
+  it.each<[string, { before?: (fake: Fake) => void; after?: (fake: Fake) => void }]>([
+    ['answers with an error', { after: (fake) => fake.answer({ id: 1, error: 'no 2d canvas for the snapshot in a worker' }) }],
+    ['does not load', { after: (fake) => fake.fail() }],
+    [
+      'cannot be handed the frame',
+      {
+        before: (fake) =>
+          fake.worker.postMessage.mockImplementation(() => {
+            throw new DOMException('frame not transferable', 'DataCloneError')
+          }),
+      },
+    ],
+  ])('a worker that %s leaves this snapshot and every later one to the page\'s own canvas', async (_, { before, after }) => {
     const fake = setUp()
+    before?.(fake)
     const picture = fake.encoder.encode(fake.video, CROP, SIZE, 0.85)
     await nextTurn()
-    breakIt(fake)
+    after?.(fake)
     await expect(picture).resolves.toBe('data:image/jpeg;base64,ON-PAGE')
     await expect(fake.encoder.encode(fake.video, CROP, SIZE, 0.85)).resolves.toBe('data:image/jpeg;base64,ON-PAGE')
     fake.encoder.prepare()

@@ -118,7 +118,13 @@ export function workerEncoder(win: Window, makeWorker: () => Worker): SnapshotEn
     return new Promise<string>((resolve, reject) => {
       const id = ++lastId
       waiting.set(id, { resolve, reject })
-      running().postMessage({ id, frame, crop, size, quality } satisfies SnapshotJob, [frame])
+      try {
+        running().postMessage({ id, frame, crop, size, quality } satisfies SnapshotJob, [frame])
+      } catch (error) {
+        // a frame this browser cannot hand over would fail every time
+        frame.close()
+        giveUp(error instanceof Error ? error : new Error(String(error)))
+      }
     })
   }
 
