@@ -5,6 +5,8 @@ import type { SnapshotAnswer, SnapshotJob } from './snapshotEncoder'
 interface WorkerScope {
   onmessage: ((event: MessageEvent<SnapshotJob>) => void) | null
   postMessage(answer: SnapshotAnswer): void
+  // started only where the page has one, but a worker's globals may lag behind the page's
+  OffscreenCanvas?: typeof OffscreenCanvas
 }
 
 const scope = self as unknown as WorkerScope
@@ -20,7 +22,8 @@ function dataUrl(blob: Blob): Promise<string> {
 
 async function encode({ frame, crop, size, quality }: SnapshotJob): Promise<string> {
   try {
-    const canvas = new OffscreenCanvas(size.width, size.height)
+    if (!scope.OffscreenCanvas) throw new Error('no OffscreenCanvas in a worker')
+    const canvas = new scope.OffscreenCanvas(size.width, size.height)
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new Error('no 2d canvas for the snapshot in a worker')
     // the same call the page's own canvas makes, so both give the same picture
