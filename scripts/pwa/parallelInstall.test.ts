@@ -86,4 +86,36 @@ describe('the worker install script', () => {
     await Promise.all(lanes)
     expect(await answer.text()).toBe(`body of ${ORIGIN}assets/file-0.js`)
   })
+
+  describe('with the pictures packed in one file', () => {
+    const PICTURES = [
+      { url: 'assets/a.png', revision: null },
+      { url: 'icons/b.svg', revision: 'r2' },
+    ]
+    const PACK = { url: 'sw-pack-1.bin', parts: [['assets/a.png', 0, 3, 'image/png'], ['icons/b.svg', 3, 5, 'image/svg+xml']] as [string, number, number, string][] }
+
+    it.each([
+      { pack: 'answers', asked: ['sw-pack-1.bin', 'index.html'], bodies: ['body of index.html', 'PNG', '<svg>'] },
+      { pack: 'fails', asked: ['sw-pack-1.bin', 'index.html', 'assets/a.png', 'icons/b.svg'], bodies: ['body of index.html', 'body of assets/a.png', 'body of icons/b.svg'] },
+    ])('the precache gets each picture once when the pack $pack', async ({ pack, asked, bodies }) => {
+      const worker = workerScope(1)
+      const network = worker.scope.fetch
+      worker.scope.fetch = async (input, init) => {
+        const url = new Request(input, init).url
+        if (!url.endsWith('.bin')) return (await network(input, init)).text().then((t) => new Response(t.replace(ORIGIN, '')))
+        await network(input, init)
+        return pack === 'answers' ? new Response('PNG<svg>') : new Response('', { status: 404 })
+      }
+      new Function('self', parallelInstallSource([ENTRIES[0], ...PICTURES], 2, PACK))(worker.scope)
+      const lanes = await worker.dispatch('install')
+      const answers: Response[] = []
+      for (const { url } of [ENTRIES[0], ...PICTURES]) answers.push(await worker.scope.fetch(new Request(new URL(url, ORIGIN))))
+      await Promise.all(lanes)
+
+      expect(await Promise.all(answers.map((a) => a.text()))).toEqual(bodies)
+      expect(worker.asked.map((a) => a.url.slice(ORIGIN.length))).toEqual(asked)
+      // an image element needs the type to draw an SVG
+      if (pack === 'answers') expect(answers.slice(1).map((a) => a.headers.get('content-type'))).toEqual(['image/png', 'image/svg+xml'])
+    })
+  })
 })
