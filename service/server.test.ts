@@ -15,9 +15,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 it('hands a grown worker over to a fresh one without refusing a request', async () => {
   const port = await freePort()
-  // every request "grows" the worker, and 150 ms without one is idle: a handover after nearly every gap
+  // any size counts as grown (memory may also shrink after a collection), and 150 ms without a request is idle: a handover after nearly every gap
   const proc = spawn(process.execPath, ['--import', 'tsx', 'service/server.ts'], {
-    env: { ...process.env, PORT: String(port), RECYCLE_GROWTH_MB: '0', RECYCLE_IDLE_MS: '150', RECYCLE_REPORT: '1' },
+    env: { ...process.env, PORT: String(port), RECYCLE_GROWTH_MB: '-1024', RECYCLE_IDLE_MS: '150', RECYCLE_REPORT: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   let output = ''
