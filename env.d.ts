@@ -20,7 +20,7 @@ declare module 'virtual:routes' {
 
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
-  import type { LayoutName } from '@/app/routeTable'
+  import type { LayoutName } from '@/shell/routeTable'
   type Loader = () => Promise<{ default: Component }>
   /** By route name; the start page is not among them. */
   export const pageLoaders: Record<string, Loader>

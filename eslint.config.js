@@ -47,7 +47,7 @@ export default tseslint.config(
   {
     // pages reach the browser only through src/platform
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**', 'src/main.ts', 'src/testHooks.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**', 'src/shell/main.ts', 'src/shell/testHooks.ts'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'localStorage', 'navigator', 'sessionStorage', 'indexedDB', 'document', ...NODE_ONLY],
     },
@@ -71,9 +71,9 @@ export default tseslint.config(
   },
   // layers point down: the lower folders never reach up into the ones that build on them
   ...layerRules([
-    ['src/platform/**', ['app', 'store', 'catalogue', 'screens', 'composables', 'test']],
-    ['src/catalogue/**', ['app', 'store', 'screens', 'composables', 'test']],
-    ['src/store/**', ['app', 'screens', 'composables', 'test']],
+    ['src/platform/**', ['shell', 'ui', 'store', 'catalogue', 'screens', 'composables', 'test']],
+    ['src/catalogue/**', ['shell', 'ui', 'store', 'screens', 'composables', 'test']],
+    ['src/store/**', ['shell', 'ui', 'screens', 'composables', 'test']],
   ]),
 )
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
 import type { Result } from 'axe-core'
-import { NOT_FOUND_ROUTE as notFoundRoute, ROUTE_TABLE as routes } from '../src/app/routeTable'
+import { NOT_FOUND_ROUTE as notFoundRoute, ROUTE_TABLE as routes } from '../src/shell/routeTable'
 import { swipe } from './collectionSupport'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
 import { gateAnswer, typeOnGate } from './fixtures/grownUpGate'

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { routes } from '../src/app/routes'
+import { routes } from '../src/shell/routes'
 import { swipe } from './collectionSupport'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
 import { holdRoute, openScan, seed, shutter } from './fixtures/scanPage'

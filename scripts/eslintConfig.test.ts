@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint()
 // loading the config and its plugins takes seconds on a busy machine; once, before the cases
-beforeAll(() => eslint.calculateConfigForFile('src/main.ts'), 60_000)
+beforeAll(() => eslint.calculateConfigForFile('src/shell/main.ts'), 60_000)
 
 async function restrictedGlobals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
@@ -21,7 +21,7 @@ describe("Node's globals", { timeout: 60_000 }, () => {
     // files of the type-checked project, linted with this text in place of theirs
     ['src/catalogue/counting.ts', ['Buffer', 'process']],
     ['src/platform/http.ts', ['Buffer', 'process']],
-    ['src/main.ts', ['Buffer', 'process']],
+    ['src/shell/main.ts', ['Buffer', 'process']],
     // tests run in Node, as do the tools
     ['src/catalogue/probe.test.ts', []],
     ['scripts/probe.ts', []],

@@ -1,11 +1,11 @@
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { LAYOUT_FILES, NOT_FOUND_ROUTE, ROUTE_TABLE, START_PATH, type RouteEntry, type SourceFile } from '../src/app/routeTable.ts'
+import { LAYOUT_FILES, NOT_FOUND_ROUTE, ROUTE_TABLE, START_PATH, type RouteEntry, type SourceFile } from '../src/shell/routeTable.ts'
 
 const ROUTES_ID = 'virtual:routes'
 const PAGE_LOADERS_ID = 'virtual:page-loaders'
 /** The module the routes load their pages through, which gives the loaders' chunk its name. */
-export const PAGE_LOADERS_FILE = 'app/pageLoaders.ts'
+export const PAGE_LOADERS_FILE = 'shell/pageLoaders.ts'
 
 type Table = { routes: readonly RouteEntry[]; notFound: RouteEntry; layouts: Record<string, SourceFile> }
 
@@ -43,7 +43,7 @@ export function pageLoadersModule(srcDir: string, { routes, notFound, layouts }:
   ].join('\n')
 }
 
-/** Makes the router's records and the pages' loaders from the route table (src/app/routeTable.ts). */
+/** Makes the router's records and the pages' loaders from the route table (src/shell/routeTable.ts). */
 export function routePages(): Plugin {
   let srcDir = join(process.cwd(), 'src')
   const modules: Record<string, (dir: string) => string> = { [ROUTES_ID]: routesModule, [PAGE_LOADERS_ID]: pageLoadersModule }

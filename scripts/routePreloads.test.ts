@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import type { RouteEntry } from '../src/app/routeTable'
+import type { RouteEntry } from '../src/shell/routeTable'
 import { preloadRoute, routeFiles, type RouteFiles } from './routePreloads'
 
 const SRC = '/app/src'
@@ -49,10 +49,10 @@ describe('the files of each route, from the build', () => {
   const files = [
     chunk('assets/index.js', ['/app/index.html', join(SRC, 'screens/intro/Splash.vue')], ['assets/vendor.js'], ['assets/index.css'], true),
     chunk('assets/vendor.js', ['/app/node_modules/vue.js']),
-    chunk('assets/loaders.js', [join(SRC, 'app/pageLoaders.ts')], ['assets/index.js']),
+    chunk('assets/loaders.js', [join(SRC, 'shell/pageLoaders.ts')], ['assets/index.js']),
     chunk('assets/Home.js', [join(SRC, 'screens/home/Home.vue')], ['assets/shared.js', 'assets/index.js'], ['assets/Home.css']),
     chunk('assets/shared.js', [join(SRC, 'catalogue/cards.ts')], ['assets/vendor.js']),
-    chunk('assets/AppLayout.js', [join(SRC, 'app/layouts/AppLayout.vue')], ['assets/shared.js']),
+    chunk('assets/AppLayout.js', [join(SRC, 'shell/layouts/AppLayout.vue')], ['assets/shared.js']),
     asset('assets/mobile.png', 'stand-ins/images/screens/intro/kuzo-home-screen-mobile.png'),
     asset('assets/portrait.png', 'stand-ins/images/screens/intro/kuzo-home-screen-tablet-portrait.png'),
     asset('assets/landscape.png', 'static/images/screens/intro/kuzo-home-screen-tablet-landscape.png'),

@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { SPLASH_CHOICE } from '../src/catalogue/splashChoice.ts'
-import { LAYOUT_FILES, ROUTE_TABLE, START_PATH, type RouteEntry } from '../src/app/routeTable.ts'
+import { LAYOUT_FILES, ROUTE_TABLE, START_PATH, type RouteEntry } from '../src/shell/routeTable.ts'
 import { PAGE_LOADERS_FILE } from './routePages.ts'
 
 /** A route's path, the indices of the code files it needs, and the pictures to choose one from: media query (none: any window) and index. */

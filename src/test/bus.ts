@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { bus } from '@/app/bus'
+import { bus } from '@/ui/bus'
 
 /** Every bus event a test cares about, in emit order. */
 export function recordBus() {

@@ -1,7 +1,7 @@
 import { defineComponent, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { ROUTE_TABLE } from '@/app/routeTable'
+import { ROUTE_TABLE } from '@/shell/routeTable'
 
 const Stub = defineComponent({ render: () => null })
 

@@ -5,7 +5,7 @@ import { installStore } from '@/test/platform'
 import { kuzosText, kuzoText } from '@/test/fixtures'
 import { mountAt } from '@/test/router'
 import { recordBusEachTest } from '@/test/bus'
-import { bus as appBus } from '@/app/bus'
+import { bus as appBus } from '@/ui/bus'
 
 vi.mock('@/catalogue/screenPictures', async () => ({ screenPicture: (await import('@/test/pictures')).pictureMocks.screenPicture }))
 vi.mock('@/catalogue/avatar', async () => ({ composeAvatarImage: (await import('@/test/pictures')).pictureMocks.composeAvatarImage }))

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { bus } from '@/app/bus'
+import { bus } from '@/ui/bus'
 import type { CardEntry } from '@/catalogue/types'
 import CardGrid from './CardGrid.vue'
 

@@ -1,6 +1,6 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { kuzoWrites } from '@/app/kuzoWrites'
+import { kuzoWrites } from '@/ui/kuzoWrites'
 import { findCard } from '@/catalogue/lookup'
 import { kuzoText, kuzosText } from '@/test/fixtures'
 import { installNearViewport } from '@/test/nearViewport'

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { Component } from 'vue'
-import { kuzoWrites } from '@/app/kuzoWrites'
+import { kuzoWrites } from '@/ui/kuzoWrites'
 import { findCard } from '@/catalogue/lookup'
 import { kuzoText, kuzosText } from '@/test/fixtures'
 import { installStore, installViewport } from '@/test/platform'

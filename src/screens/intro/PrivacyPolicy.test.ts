@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { config } from '@/app/config'
+import { config } from '@/ui/config'
 import PrivacyPolicy from './PrivacyPolicy.vue'
 
 const page = () => mount(PrivacyPolicy).element as HTMLElement

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { bus } from '@/app/bus'
+import { createMemoryHistory, createRouter, type RouteLocationRaw } from 'vue-router'
+import { bus } from '@/ui/bus'
 import { installPlatform, resetPlatform } from '@/platform'
 import type { AudioService, AudioTrack } from '@/platform/audio'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import { prefetchRoute } from '@/shell/routePrefetch'
+import { PREFETCH_ROUTE } from '@/ui/prefetchRoute'
 import Splash from './Splash.vue'
 
 vi.mock('@/catalogue/splashPictures', () => ({ splashPicture: (name: string) => `/pictures/intro/${name}` }))
@@ -199,7 +201,8 @@ describe('while waiting for its tap', () => {
       ],
     })
     await router.push('/')
-    const wrapper = mount(Splash, { global: { plugins: [router] } })
+    const provide = { [PREFETCH_ROUTE]: (to: RouteLocationRaw) => prefetchRoute(router, to) }
+    const wrapper = mount(Splash, { global: { plugins: [router], provide } })
     await flushPromises()
     expect(loads[next as keyof typeof loads]).not.toHaveBeenCalled()
 

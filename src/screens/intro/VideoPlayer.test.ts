@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { openWithState } from '@/app/routeState'
+import { openWithState } from '@/ui/routeState'
 import VideoPlayer from './VideoPlayer.vue'
 
 vi.mock('@/catalogue/media', async (importOriginal) => ({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openWithState } from '@/app/routeState'
+import { openWithState } from '@/ui/routeState'
 import AnimalChampion from './AnimalChampion.vue'
 import { stubRouter } from '@/test/router'
 

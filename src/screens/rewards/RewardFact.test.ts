@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { config } from '@/app/config'
+import { config } from '@/ui/config'
 import AnimalSelectionConfirm from './AnimalSelectionConfirm.vue'
 import RewardFact from './RewardFact.vue'
 import { installViewport } from '@/test/platform'

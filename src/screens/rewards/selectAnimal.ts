@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { kuzoWrites } from '@/app/kuzoWrites'
+import { kuzoWrites } from '@/ui/kuzoWrites'
 import { CHAMPION_ANIMAL_TABLE } from '@/catalogue/champions'
 import { cardsToGo } from '@/catalogue/counting'
 import { profileStore } from '@/store/profileStore'

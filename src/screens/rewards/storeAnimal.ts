@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/ui/config'
 import { platform } from '@/platform'
 import { profileStore } from '@/store/profileStore'
 

@@ -1,5 +1,5 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { kuzoWrites } from '@/app/kuzoWrites'
+import { kuzoWrites } from '@/ui/kuzoWrites'
 import { findCard } from '@/catalogue/lookup'
 import { profileStore, type KuzoRef } from '@/store/profileStore'
 

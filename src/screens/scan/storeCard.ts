@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/ui/config'
 import { platform } from '@/platform'
 
 // Wi-Fi without internet can leave a request waiting for minutes; an upload and a reading take seconds.

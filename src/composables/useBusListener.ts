@@ -1,7 +1,0 @@
-import { onScopeDispose } from 'vue'
-import { bus, type AppEvents, type Listener } from '@/app/bus'
-
-/** Subscribes for the lifetime of the calling component or scope. */
-export function useBusListener<E extends keyof AppEvents>(event: E, fn: Listener<E>): void {
-  onScopeDispose(bus.on(event, fn))
-}

@@ -1,0 +1,41 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { bus } from '@/ui/bus'
+import { keepCollectionPictures } from './collectionKeeper'
+import { noticeNoConnection } from '@/ui/connectionNotice'
+import { followOtherWindows } from './otherWindows'
+import { PREFETCH_ROUTE } from '@/ui/prefetchRoute'
+import { createAppRouter } from './router'
+import { prefetchRoute } from './routePrefetch'
+import { platform } from '@/platform'
+import { installTestHooks } from './testHooks'
+
+// Replaced at build time, so production bundles drop the hooks entirely.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') installTestHooks()
+
+const { phone, installPrompt, offlineWorker } = platform()
+// the browser offers installation once, early; keep the offer for Settings
+installPrompt.listen()
+phone.onReady(() => {
+  phone.lockPortrait().catch(() => {
+    // refused on most browsers and tablets; the app works in any orientation
+  })
+})
+phone.onPause(() => bus.emit('pause'))
+phone.onResume(() => bus.emit('resume'))
+// lives as long as the page, like the signals above
+followOtherWindows()
+
+// Not waiting for ready: only the orientation lock depends on it.
+const router = createAppRouter()
+// Development and test builds: scan(12) on the console unlocks a card for the selected KUZO from any page.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') void import('@/screens/scan/debugScan').then((m) => m.registerDebugScan(router))
+createApp(App)
+  .use(router)
+  .provide(PREFETCH_ROUTE, (to) => prefetchRoute(router, to))
+  .mount('#app')
+// a development server has no worker to register; its files change under a running page
+if (import.meta.env.PROD) {
+  offlineWorker.register(router.isReady(), { onNoConnection: noticeNoConnection })
+  keepCollectionPictures(router)
+}
