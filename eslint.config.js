@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
@@ -11,6 +12,11 @@ import { memberCompatRule } from './scripts/eslint/memberCompat.js'
 const NODE_ONLY = Object.keys(globals.node)
   .filter((name) => !(name in globals.browser))
   .map((name) => ({ name, message: `${name} is Node's: the app runs in a browser` }))
+
+// each folder of src/screens is one part of the app
+const SCREENS = readdirSync(new URL('./src/screens', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-test/', 'bench/dist/', 'node_modules/', 'static/', 'stand-ins/', 'test-results/', 'playwright-report/', 'e2e/.generated/', 'screenshots/'] },
@@ -69,26 +75,55 @@ export default tseslint.config(
     plugins: { kuzo: { rules: { 'member-compat': memberCompatRule(browserTargets()) } } },
     rules: { 'kuzo/member-compat': 'error' },
   },
-  // layers point down: the lower folders never reach up into the ones that build on them
+  // layers point down: a folder imports only the floors beneath its own, so nothing imports the
+  // shell and the screens never import each other; tests and their helpers may reach anything
   ...layerRules([
-    ['src/platform/**', ['shell', 'ui', 'store', 'catalogue', 'screens', 'composables', 'test']],
-    ['src/catalogue/**', ['shell', 'ui', 'store', 'screens', 'composables', 'test']],
-    ['src/store/**', ['shell', 'ui', 'screens', 'composables', 'test']],
+    ['shell'],
+    SCREENS.map((name) => `screens/${name}`),
+    ['ui'],
+    ['composables'],
+    ['store'],
+    ['catalogue', 'platform'],
   ]),
 )
 
-/** One no-restricted-imports rule per folder, matching the `@/` alias and relative paths alike. */
-function layerRules(layers) {
-  return layers.map(([files, above]) => ({
-    files: [`${files}/*.{ts,vue}`],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          regex: `^(@/|(\\.\\./)+)(${above.join('|')})(/|$)`,
-          message: `${files.split('/')[1]}/ may not import from ${above.join(', ')}`,
-        }],
-      }],
+/**
+ * One rule set per folder of `floors` (top floor first): no import, static or lazy, by the `@/`
+ * alias or a relative path, of a folder on its own floor or above, nor of the test helpers. A file
+ * of src/ outside every folder is an error of its own, so a new folder has to take its place.
+ */
+function layerRules(floors) {
+  const units = floors.flat()
+  const roots = [...new Set(units.map((unit) => unit.split('/')[0]))]
+  const held = units.map((unit) => {
+    const floor = floors.findIndex((f) => f.includes(unit))
+    const above = floors.slice(0, floor + 1).flat().filter((other) => other !== unit)
+    // a whole folder of units (all the screens) is named by its own name
+    const names = roots.flatMap((root) => {
+      const inRoot = above.filter((other) => other.split('/')[0] === root)
+      const all = units.filter((other) => other.split('/')[0] === root)
+      return inRoot.length === 0 ? [] : inRoot.length === all.length && root !== unit.split('/')[0] ? [root] : inRoot
+    }).concat('test')
+    // `@/screens/home`, `../../screens/home`, and `../home` from a sibling screen
+    const alias = names.join('|')
+    const relative = names.map((name) => name.replace(/^(\w+)\/(\w+)$/, '($1/)?$2')).join('|')
+    const regex = `^(@/(${alias})|(\\.\\./)+(${relative}))(/|$)`
+    const message = `${unit}/ may not import ${names.join(', ')}: imports point down the layers`
+    return {
+      files: [`src/${unit}/**/*.{ts,vue}`],
+      ignores: ['src/**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+        'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }],
+      },
+    }
+  })
+  return [
+    ...held,
+    {
+      files: ['src/**/*.{ts,vue}'],
+      ignores: [`src/{${roots.join(',')},test}/**`],
+      rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: `every file of src/ lives in one of its layers: ${roots.join(', ')}` }] },
     },
-  }))
+  ]
 }
