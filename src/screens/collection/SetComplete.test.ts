@@ -6,6 +6,8 @@ import { bus } from '@/ui/bus'
 import { installPlatform } from '@/platform'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
+import { stubRouter } from '@/test/router'
+import { storeWithKuzo } from '@/test/platform'
 import SetComplete from './SetComplete.vue'
 
 const Empty = defineComponent({ render: () => h('div') })
@@ -39,5 +41,19 @@ describe('SetComplete', () => {
     expect(fanAnimals(wrapper)).toEqual(['Gorilla', 'Spider Monkey', 'Gibbon'])
     expect(wrapper.find('img[alt="Monkeys and Apes"]').exists()).toBe(true)
     expect(emit.mock.calls.filter(([event, key]) => event === 'playSound' && key === 'set-complete')).toHaveLength(1)
+  })
+
+  it.each([
+    ['the viewer of the card unlocked last', [13, 15, 14], '/card/14'],
+    ['home for a KUZO with no card', [], '/home'],
+  ])('the back button opens %s', async (_, cards, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    storeWithKuzo(cards)
+    const router = stubRouter()
+    await router.push('/set-complete/1')
+    const wrapper = mount(SetComplete, { global: { plugins: [router] } })
+    await wrapper.get('button.back-button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
   })
 })
