@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { routes } from '../src/shell/routes'
+import { ROUTE_TABLE } from '../src/shell/routeTable'
 import { swipe } from './collectionSupport'
 import { cameraFeed, fakeCameraLaunch } from './fixtures/cameraFeed'
 import { holdRoute, openScan, seed, shutter } from './fixtures/scanPage'
@@ -12,7 +12,7 @@ test.use({ launchOptions: fakeCameraLaunch(await cameraFeed(12)) })
 const OWNED = [1, 2, 3, 4, 10, 11, 12, 25]
 
 /** Every path of the route table, with a number that names something real for each parameter. */
-const PATHS = routes.map((r) => r.path.replace(':id', r.path.startsWith('/set-complete') ? '10' : r.path.startsWith('/card/') || r.path.startsWith('/new-card') ? '4' : '1'))
+const PATHS = ROUTE_TABLE.map((r) => r.path.replace(':id', r.path.startsWith('/set-complete') ? '10' : r.path.startsWith('/card/') || r.path.startsWith('/new-card') ? '4' : '1'))
 
 /** Animations that never end, as "name on element" lines. */
 const endless = (page: Page) =>
