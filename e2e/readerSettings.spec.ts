@@ -194,7 +194,7 @@ test.describe('forced colours keep the shape of what a background draws', () => 
 
   const PAGES: { path: string; open?: (page: Page) => Promise<unknown> }[] = [
     ...PATHS.map((path) => ({ path })),
-    { path: '/home', open: (page) => page.getByRole('link', { name: 'DOWNLOAD NOW!' }).click() },
+    { path: '/home', open: (page) => page.getByRole('button', { name: 'DOWNLOAD NOW!' }).click() },
   ]
 
   for (const p of PAGES) {
@@ -269,7 +269,7 @@ test.describe('zoomed in and with large text, nothing is cut off', () => {
     {
       path: '/home',
       open: async (page) => {
-        await page.getByRole('link', { name: 'DOWNLOAD NOW!' }).click()
+        await page.getByRole('button', { name: 'DOWNLOAD NOW!' }).click()
         await expect(page.getByRole('dialog', { name: 'Grown-ups only' })).toBeVisible()
       },
     },

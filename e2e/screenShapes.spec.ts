@@ -201,8 +201,10 @@ test.describe('onboarding arrows', () => {
         .poll(async () => {
           const now = (await slide().boundingBox())!
           const still = Math.abs(now.x - s.x) < 0.5 && Math.abs(now.width - s.width) < 0.5
+          // two samples alike before the track set off are no rest: the current slide is in the window
+          const inside = now.x >= -0.5 && now.x + now.width <= SIZES[size].width + 0.5
           s = now
-          return still
+          return still && inside
         }, { intervals: [250] })
         .toBe(true)
       const previous = page.getByRole('button', { name: 'previous', exact: true })
