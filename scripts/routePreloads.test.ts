@@ -53,6 +53,8 @@ describe('the files of each route, from the build', () => {
     chunk('assets/Home.js', [join(SRC, 'screens/home/Home.vue')], ['assets/shared.js', 'assets/index.js'], ['assets/Home.css']),
     chunk('assets/shared.js', [join(SRC, 'catalogue/cards.ts')], ['assets/vendor.js']),
     chunk('assets/AppLayout.js', [join(SRC, 'shell/layouts/AppLayout.vue')], ['assets/shared.js']),
+    chunk('assets/Card.js', [join(SRC, 'screens/collection/Card.vue')], ['assets/shared.js']),
+    chunk('assets/addressRules.js', [join(SRC, 'shell/addressRules.ts')], ['assets/shared.js']),
     asset('assets/mobile.png', 'stand-ins/images/screens/intro/kuzo-home-screen-mobile.png'),
     asset('assets/portrait.png', 'stand-ins/images/screens/intro/kuzo-home-screen-tablet-portrait.png'),
     asset('assets/landscape.png', 'static/images/screens/intro/kuzo-home-screen-tablet-landscape.png'),
@@ -76,6 +78,11 @@ describe('the files of each route, from the build', () => {
       ]],
       ['/home', ['/assets/Home.js', '/assets/Home.css', '/assets/shared.js', '/assets/loaders.js', '/assets/AppLayout.js'], undefined],
     ])
+  })
+
+  it('a route whose address is checked first also starts the rules that check it', () => {
+    const card: RouteEntry = { path: '/card/:id', name: 'Card', layout: 'App', page: 'screens/collection/Card.vue' }
+    expect(named('/', [card])[0][1]).toEqual(['/assets/Card.js', '/assets/shared.js', '/assets/loaders.js', '/assets/AppLayout.js', '/assets/addressRules.js'])
   })
 
   it('under a base path the paths and files carry it', () => {

@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { SPLASH_CHOICE } from '../src/catalogue/splashChoice.ts'
-import { LAYOUT_FILES, ROUTE_TABLE, START_PATH, type RouteEntry } from '../src/shell/routeTable.ts'
+import { GUARDED_PAGES, LAYOUT_FILES, ROUTE_TABLE, START_PATH, type RouteEntry } from '../src/shell/routeTable.ts'
 import { PAGE_LOADERS_FILE } from './routePages.ts'
 
 /** A route's path, the indices of the code files it needs, and the pictures to choose one from: media query (none: any window) and index. */
@@ -51,6 +51,8 @@ export function preloadRoute(files: string[], routes: RouteFiles[], path: string
     return
   }
 }
+
+const ADDRESS_RULES_FILE = 'shell/addressRules.ts'
 
 type Bundle = Rollup.OutputBundle
 type Chunk = Rollup.OutputChunk
@@ -103,6 +105,8 @@ export function routeFiles(bundle: Bundle, srcDir: string, base: string, routes:
     const wanted: [string, string][] = [[`page ${route.page}`, join(srcDir, route.page)]]
     if (route.path !== START_PATH) wanted.push(['the page loaders', join(srcDir, PAGE_LOADERS_FILE)])
     if (route.layout) wanted.push([`layout ${route.layout}`, join(srcDir, LAYOUT_FILES[route.layout])])
+    // the check of its address runs before the page may open
+    if (GUARDED_PAGES.has(route.name)) wanted.push(['the address rules', join(srcDir, ADDRESS_RULES_FILE)])
     for (const [what, id] of wanted) filesOf(bundle, chunkOf(`${what} of the route ${route.path}`, id), needs)
     const path = base.replace(/\/$/, '') + route.path
     const code = [...needs].filter((file) => !loaded.has(file)).map(indexOf)

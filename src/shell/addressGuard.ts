@@ -1,42 +1,21 @@
-import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
-import { CHAMPION_ANIMAL_TABLE } from '@/catalogue/champions'
-import { cardsToGo } from '@/catalogue/counting'
-import { findBonusSet, findCard, readNumber } from '@/catalogue/lookup'
-import { profileStore } from '@/store/profileStore'
-import { getLogoLinkURL } from '@/ui/chrome/homePath'
+import type { Router } from 'vue-router'
+import { GUARDED_PAGES } from './routeTable'
 
-// The app's own links always name an entry; an address typed or shared by hand may name none.
-const NAMES_AN_ENTRY: Readonly<Record<string, (id: string) => boolean>> = {
-  Card: (id) => findCard(id) !== undefined,
-  'Bonus Set': (id) => findBonusSet(id) !== undefined,
-  AnimalDetails: (id) => CHAMPION_ANIMAL_TABLE.some((animal) => animal.id === readNumber(id)),
-}
-
-// The reward road is for a KUZO that has collected every ordinary card.
-const REWARD_ROAD: ReadonlySet<string> = new Set([
-  'AnimalChampion', 'RewardFact', 'AnimalSelection', 'AnimalSelectionNext', 'AnimalDetails', 'AnimalSelectionConfirm',
-])
-
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment)
-  } catch {
-    return segment
-  }
-}
-
-/** Where an address leads instead of the page it names, or undefined when that page may open. */
-export function redirectFor(to: RouteLocationNormalized): RouteLocationRaw | undefined {
-  const name = String(to.name ?? '')
-  if (REWARD_ROAD.has(name) && cardsToGo(profileStore.getSelectedKuzo()) > 0) return { path: getLogoLinkURL(), replace: true }
-  const names = NAMES_AN_ENTRY[name]
-  if (names && !names(String(to.params.id ?? ''))) {
-    // the not-found page under the address as typed, so reloading it shows the same
-    return { name: 'NotFound', params: { pathMatch: to.path.slice(1).split('/').map(decoded) }, query: to.query, hash: to.hash, replace: true }
-  }
-  return undefined
-}
+// The rules read the catalogue and the store: loaded for the first guarded page, so the first
+// screen carries neither; the page's own code loads beside them.
+const loadRules = () => import('./addressRules')
 
 export function guardTypedAddresses(router: Router): () => void {
-  return router.beforeEach((to) => redirectFor(to) ?? true)
+  return router.beforeEach(async (to) => {
+    if (!GUARDED_PAGES.has(String(to.name ?? ''))) return true
+    const { redirectFor } = await loadRules()
+    return redirectFor(to) ?? true
+  })
+}
+
+/** Starts loading the rules ahead of the first guarded page, so a tap never waits for them. */
+export function loadAddressRulesAhead(): void {
+  loadRules().catch(() => {
+    // tried again by the guard itself
+  })
 }

@@ -70,6 +70,19 @@ export const NOT_FOUND_ROUTE = {
   page: 'screens/intro/NotFound.vue',
 } as const satisfies RouteEntry
 
+type RouteName = (typeof ROUTE_TABLE)[number]['name']
+
+/** Pages whose parameter must name an entry of the catalogue. */
+export const ENTRY_PAGES = ['Card', 'Bonus Set', 'AnimalDetails'] as const satisfies readonly RouteName[]
+
+/** The reward road is for a KUZO that has collected every ordinary card. */
+export const REWARD_ROAD = [
+  'AnimalChampion', 'RewardFact', 'AnimalSelection', 'AnimalSelectionNext', 'AnimalDetails', 'AnimalSelectionConfirm',
+] as const satisfies readonly RouteName[]
+
+/** The routes whose address is checked before they open. */
+export const GUARDED_PAGES: ReadonlySet<string> = new Set<string>([...ENTRY_PAGES, ...REWARD_ROAD])
+
 /** The path the app opens at; its page comes with the start-up code. */
 export const START_PATH = '/'
 
