@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { kuzoWebApp } from './scripts/pwa/plugin.ts'
-import { firstScreenGraph } from './scripts/firstScreenGraph.ts'
+import { moduleGraph } from './scripts/moduleGraph.ts'
 import { launchScreen } from './scripts/launchScreen.ts'
 import { routePages } from './scripts/routePages.ts'
 import { routePreloads } from './scripts/routePreloads.ts'
@@ -10,7 +10,11 @@ import { browserTargets } from './scripts/browserTargets.js'
 import { cssForTargets } from './scripts/cssForTargets.ts'
 import { viewportUnitFallbacks } from './scripts/viewportUnits.ts'
 
-const firstScreen = firstScreenGraph()
+// the first screen: the entry and everything it imports, the splash among them
+const firstScreen = moduleGraph('first-screen')
+// what the app loads right after the first screen is drawn: the store and the start-up's second half
+const START = /[\\/]src[\\/](shell[\\/]afterStart|store[\\/]profileStore)\.ts$/
+const afterStart = moduleGraph('after-start', (id) => START.test(id))
 // the browserslist in package.json: the bundler lowers newer syntax for them, and the CSS
 // minifier writes media queries and selectors they understand (no range syntax)
 const targets = browserTargets()
@@ -19,7 +23,7 @@ const targets = browserTargets()
 const COLLECTION = /[\\/]src[\\/](catalogue[\\/]families|screens[\\/]collection)[\\/]|[\\/](static|stand-ins)[\\/](images[\\/](cards|sets|bonus-sets)|media[\\/](sounds|videos))[\\/]/
 
 export default defineConfig({
-  plugins: [vue(), routePages(), kuzoWebApp(), firstScreen.plugin, launchScreen(), routePreloads(), cssForTargets()],
+  plugins: [vue(), routePages(), kuzoWebApp(), firstScreen.plugin, afterStart.plugin, launchScreen(), routePreloads(), cssForTargets()],
   publicDir: false,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -51,6 +55,14 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
+              // the store and the rest of the start-up, small, so that fetching them right after the
+              // entry does not hold up the splash's picture
+              name: 'start',
+              test: (id) => afterStart.has(id) && !firstScreen.has(id),
+              priority: 1.5,
+              includeDependenciesRecursively: false,
+            },
+            {
               // the collection's picture tables and grid, apart: Home and the other pages need none of them
               name: 'collection',
               test: (id) => COLLECTION.test(id),
@@ -60,7 +72,7 @@ export default defineConfig({
             },
             {
               name: 'shared',
-              test: (id) => !/[\\/]node_modules[\\/]/.test(id) && !firstScreen.has(id),
+              test: (id) => !/[\\/]node_modules[\\/]/.test(id) && !firstScreen.has(id) && !afterStart.has(id),
               minShareCount: 2,
               includeDependenciesRecursively: false,
             },

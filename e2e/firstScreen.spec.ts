@@ -105,14 +105,17 @@ test.describe('launch screen', () => {
 })
 
 test.describe('opening the app on a page of its own', () => {
-  for (const [path, pageName] of [['/cards', 'Cards'], ['/card/7', 'Card'], ['/home', 'Home']]) {
+  // a card's address is checked before its page opens: the rules that check it come with the rest
+  for (const [path, pageName, checked] of [['/cards', 'Cards', false], ['/card/7', 'Card', true], ['/home', 'Home', false]] as const) {
     test(`${path}: its page's and layout's files are on their way before the entry's code has come, and none is fetched twice`, async ({ page }) => {
       await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
       const requests = recordRequests(page)
       const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/)
       await page.goto(path, { waitUntil: 'commit' })
       const asked = (file: RegExp) => requests.some((r) => file.test(new URL(r.url()).pathname))
-      for (const file of [new RegExp(`^/assets/${pageName}-[^/]*\\.js$`), /^\/assets\/AppLayout-[^/]*\.(js|css)$/, /^\/assets\/pageLoaders-/]) {
+      const files = [new RegExp(`^/assets/${pageName}-[^/]*\\.js$`), /^\/assets\/AppLayout-[^/]*\.(js|css)$/, /^\/assets\/pageLoaders-/]
+      if (checked) files.push(/^\/assets\/addressRules-/)
+      for (const file of files) {
         await expect.poll(() => asked(file), `${file} asked for while the entry is held`).toBe(true)
       }
 
@@ -165,8 +168,13 @@ test.describe('opening the app on a page of its own', () => {
 
   test('the splash starts no page of its own', async ({ page }) => {
     await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
-    await page.goto('/')
+    // what the page itself starts, before any of the app's code has run
+    const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/)
+    await page.goto('/', { waitUntil: 'commit' })
+    // the page's own script has run: it starts the splash picture with whatever code it starts
+    await expect(page.locator('head link[rel=preload][as=image]')).toHaveCount(1)
+    await expect(page.locator('head link[rel=modulepreload]')).toHaveCount(0)
+    release()
     await expect(splash(page)).toBeVisible()
-    await expect(page.locator('head link[rel=modulepreload][href*="pageLoaders-"]')).toHaveCount(0)
   })
 })

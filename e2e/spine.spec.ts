@@ -27,7 +27,7 @@ async function openApp(page: Page, stored: Record<string, string> = {}) {
   }, stored)
   await page.goto('/')
   await expect(page.locator('.app-root')).toBeVisible()
-  await page.waitForFunction(() => window.__kuzo !== undefined)
+  await page.waitForFunction(() => window.__kuzo?.profileStore !== undefined)
 }
 
 test.describe('start-up', () => {
@@ -65,7 +65,7 @@ test.describe('sound effects', () => {
     await expect.poll(() => soundRequests(page)).toEqual(['tap'])
     // had the tap played, it would be listed first, or still playing and dropping this request
     await page.evaluate(() => {
-      window.__kuzo!.profileStore.setVolume(true)
+      window.__kuzo!.profileStore!.setVolume(true)
       window.__kuzo!.bus.emit('playSound', 'set-complete')
     })
     await expect.poll(() => soundsPlayed(page)).toEqual(['set-complete'])
@@ -75,14 +75,14 @@ test.describe('sound effects', () => {
 test.describe('cloud copy', () => {
   test('survives clearing the local storage and is restored from it', async ({ page }) => {
     await openApp(page)
-    await page.evaluate(() => window.__kuzo!.profileStore.setVolume(true))
-    await expect.poll(() => page.evaluate(() => window.__kuzo!.profileStore.isCloudSettingsExist().catch((no) => no))).toBe(true)
+    await page.evaluate(() => window.__kuzo!.profileStore!.setVolume(true))
+    await expect.poll(() => page.evaluate(() => window.__kuzo!.profileStore!.isCloudSettingsExist().catch((no) => no))).toBe(true)
 
     await page.evaluate(() => localStorage.clear())
     await page.reload()
-    await page.waitForFunction(() => window.__kuzo !== undefined)
+    await page.waitForFunction(() => window.__kuzo?.profileStore !== undefined)
     expect(await page.evaluate(() => localStorage.getItem('volume'))).toBeNull()
-    await page.evaluate(() => window.__kuzo!.profileStore.initCloudSettings())
+    await page.evaluate(() => window.__kuzo!.profileStore!.initCloudSettings())
     expect(await page.evaluate(() => localStorage.getItem('volume'))).toBe('true')
   })
 })

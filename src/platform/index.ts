@@ -1,20 +1,19 @@
 import { createBrowserAudio, type AudioService } from './audio'
 import type { CameraPermission } from './cameraPermission'
 import type { CameraPreview } from './cameraPreview'
-import { createBrowserCloudSettings, type CloudSettings } from './cloudSettings'
-import { deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
+import type { CloudSettings } from './cloudSettings'
 import type { HttpClient } from './http'
 import { createBrowserInstallPrompt, type InstallPrompt } from './installPrompt'
 import type { FileService } from './files'
-import { createBrowserKeyValueStore, type KeyValueStore } from './keyValueStore'
-import { createBrowserNetwork, type Network } from './network'
+import type { KeyValueStore } from './keyValueStore'
+import type { Network } from './network'
 import { createBrowserOfflineWorker, type OfflineWorker } from './offlineWorker'
 import { createBrowserPhonePlatform, type PhonePlatform } from './phone'
 import type { PictureCanvas } from './pictureCanvas'
 import type { QrDecoder } from './qrDecoder'
 import type { ShareService } from './share'
-import { createBrowserPictureKeeper, type PictureKeeper } from './pictureKeeper'
-import { randomUuid, type UuidGenerator } from './uuid'
+import type { PictureKeeper } from './pictureKeeper'
+import type { UuidGenerator } from './uuid'
 import { createBrowserViewport, type Viewport } from './viewport'
 
 /** Every outside service the app uses. Pages reach them only through `platform()`. */
@@ -38,84 +37,21 @@ export interface Platform {
   pictureCanvas: PictureCanvas
 }
 
-const scanServices = () => import('./scanServices')
+export type PlatformFactories = { [K in keyof Platform]: () => Platform[K] }
 
-type Factories = { [K in keyof Platform]: () => Platform[K] }
-
-const browserFactories: Factories = {
-  keyValueStore: () => createBrowserKeyValueStore(),
-  uuid: () => randomUuid,
-  cloudSettings: () => createBrowserCloudSettings(),
+// What the first screen uses; every other browser service comes with the code that uses it
+// (`browserServices.ts`), so the first screen does not carry it.
+const browserFactories: Partial<PlatformFactories> = {
   phone: () => createBrowserPhonePlatform(),
   viewport: () => createBrowserViewport(),
   audio: () => createBrowserAudio(),
-  http: () => deferredHttpClient(() => scanServices().then((m) => m.createFetchHttpClient())),
-  cameraPreview: () => deferredCameraPreview(() => scanServices().then((m) => m.createBrowserCameraPreview())),
-  cameraPermission: () => deferredCameraPermission(() => scanServices().then((m) => m.createBrowserCameraPermission())),
-  network: () => createBrowserNetwork(),
   offlineWorker: () => createBrowserOfflineWorker(),
-  pictureKeeper: () => createBrowserPictureKeeper(window, () => services.offlineWorker.registered()),
   installPrompt: () => createBrowserInstallPrompt(),
-  qrDecoder: () => lazyQrDecoder(),
-  files: () => {
-    const files = loadedOnFirstUse(() => sharingServices().then((m) => m.createBrowserFiles()))
-    return {
-      save: (file, name) => void files.get().then((f) => f.save(file, name)),
-      // a file dialog needs the tap that asked for it: no wait in between once the code is here
-      openText: (options) => files.now()?.openText(options) ?? files.get().then((f) => f.openText(options)),
-    }
-  },
-  share: () => {
-    const share = loadedOnFirstUse(() => sharingServices().then((m) => m.createBrowserShare()))
-    return {
-      canShareFiles: (files) => share.get().then((s) => s.canShareFiles(files)),
-      // the sheet too needs the tap: called at once once the code is here (it is, after canShareFiles)
-      shareFiles: (data) => share.now()?.shareFiles(data) ?? share.get().then((s) => s.shareFiles(data)),
-    }
-  },
-  pictureCanvas: () => {
-    const canvas = loadedOnFirstUse(() => sharingServices().then((m) => m.createBrowserPictureCanvas()))
-    return {
-      create: (width, height) => canvas.get().then((c) => c.create(width, height)),
-      load: (url) => canvas.get().then((c) => c.load(url)),
-      showFile: (file) => canvas.get().then((c) => c.showFile(file)),
-    }
-  },
 }
 
-const sharingServices = () => import('./sharingServices')
-
-/** A service whose code starts loading when a screen first asks for the service, before any call. */
-function loadedOnFirstUse<T>(load: () => Promise<T>): { get(): Promise<T>; now(): T | undefined } {
-  let service: T | undefined
-  let pending: Promise<T> | undefined
-  const get = () =>
-    (pending ??= load().then(
-      (made) => (service = made),
-      (error: unknown) => {
-        pending = undefined
-        throw error
-      },
-    ))
-  get().catch(() => {})
-  return { get, now: () => service }
-}
-
-// Only the KUZO reader needs it: loaded on its first frame.
-function lazyQrDecoder(): QrDecoder {
-  let made: Promise<QrDecoder> | undefined
-  const get = () =>
-    (made ??= import('./qrDecoder').then(
-      (m) => m.createBrowserQrDecoder(),
-      (error: unknown) => {
-        made = undefined
-        throw error
-      },
-    ))
-  return {
-    decode: (frame) => get().then((d) => d.decode(frame)),
-    close: () => void made?.then((d) => d.close()).catch(() => {}),
-  }
+/** Adds the browser implementations of services whose code comes after the first screen. */
+export function addBrowserServices(factories: Partial<PlatformFactories>): void {
+  Object.assign(browserFactories, factories)
 }
 
 const installed: Partial<Platform> = {}
@@ -123,7 +59,10 @@ const installed: Partial<Platform> = {}
 // Built on first use, so that importing a module never touches the browser.
 const services = new Proxy({} as Platform, {
   get(_, key: keyof Platform) {
-    return (installed[key] ??= browserFactories[key]() as never)
+    if (installed[key] !== undefined) return installed[key]
+    const factory = browserFactories[key]
+    if (!factory) throw new Error(`platform service "${key}" asked for before its code was loaded`)
+    return (installed[key] = factory() as never)
   },
 })
 

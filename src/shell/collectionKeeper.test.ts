@@ -50,6 +50,18 @@ describe('keeping the collection\'s pictures', () => {
     await vi.waitFor(() => expect(fetched.map(file)).toEqual(expect.arrayContaining(['0012_front.png', '0012_icon.png'])))
   })
 
+  it('started once a screen is already shown, waits for that screen\'s pictures, then keeps', async () => {
+    storeWithKuzo([12])
+    const { keeper, fetched, settleScreen } = fakeKeeper()
+    const router = stubRouter()
+    await router.push('/home')
+    keepCollectionPictures(router)
+    await flushPromises()
+    expect(keeper.keep).not.toHaveBeenCalled()
+    settleScreen()
+    await vi.waitFor(() => expect(fetched.map(file)).toEqual(expect.arrayContaining(['0012_front.png'])))
+  })
+
   it('a screen change before Home has its pictures waits for the next screen instead', async () => {
     storeWithKuzo([12])
     const { keeper, fetched, settleScreen } = fakeKeeper()

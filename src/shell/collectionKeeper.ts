@@ -51,14 +51,21 @@ export function keepCollectionPictures(router: Router): () => void {
       })
   }
 
-  const offBefore = router.beforeEach(() => {
+  const holdBack = () => {
     gate = new Promise((resolve) => (open = resolve))
-  })
-  const offAfter = router.afterEach(() => {
+  }
+  const offBefore = router.beforeEach(holdBack)
+  function arrived() {
     const opens = open
     void pictureKeeper.screenSettled().then(() => opens())
     schedule()
-  })
+  }
+  const offAfter = router.afterEach(arrived)
+  // started after the first screen was shown: that screen counts as just arrived at
+  if (router.currentRoute.value.matched.length > 0) {
+    holdBack()
+    arrived()
+  }
   return () => {
     offBefore()
     offAfter()

@@ -1,9 +1,8 @@
 import { createApp } from 'vue'
+import type { Router } from 'vue-router'
 import App from './App.vue'
 import { bus } from '@/ui/bus'
-import { keepCollectionPictures } from './collectionKeeper'
 import { noticeNoConnection } from '@/ui/connectionNotice'
-import { followOtherWindows } from './otherWindows'
 import { PREFETCH_ROUTE } from '@/ui/prefetchRoute'
 import { createAppRouter } from './router'
 import { prefetchRoute } from './routePrefetch'
@@ -23,8 +22,20 @@ phone.onReady(() => {
 })
 phone.onPause(() => bus.emit('pause'))
 phone.onResume(() => bus.emit('resume'))
-// lives as long as the page, like the signals above
-followOtherWindows()
+
+/** The rest of the start-up, in a file of its own; a failed load is tried again after the next change of screen. */
+function startTheRest(router: Router): void {
+  import('./afterStart').then(
+    ({ startAfterFirstScreen }) => startAfterFirstScreen(router),
+    (error: unknown) => {
+      console.error('start-up not finished', error)
+      const off = router.afterEach(() => {
+        off()
+        startTheRest(router)
+      })
+    },
+  )
+}
 
 // Not waiting for ready: only the orientation lock depends on it.
 const router = createAppRouter()
@@ -34,8 +45,8 @@ createApp(App)
   .use(router)
   .provide(PREFETCH_ROUTE, (to) => prefetchRoute(router, to))
   .mount('#app')
-// a development server has no worker to register; its files change under a running page
-if (import.meta.env.PROD) {
-  offlineWorker.register(router.isReady(), { onNoConnection: noticeNoConnection })
-  keepCollectionPictures(router)
-}
+// the failed-chunk rule lives with the entry, so a stale build is noticed even when the next file is the one missing;
+// a development server has no worker to register, and its files change under a running page
+if (import.meta.env.PROD) offlineWorker.register(router.isReady(), { onNoConnection: noticeNoConnection })
+startTheRest(router)
+

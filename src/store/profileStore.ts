@@ -1,5 +1,7 @@
 import type { CardEntry, CardSetEntry } from '@/catalogue/types'
 import { platform } from '@/platform'
+// the storage services' browser code comes with the store, after the first screen
+import '@/platform/browserServices'
 import type { AvatarLook } from '@/catalogue/avatarLook'
 import { appendEntry, changedEntry, parseList, readProfile, replaceEntry, salvageList, type StoredList } from './storedList'
 import type { KuzoProfile } from './types'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteLocationRaw } from 'vue-router'
@@ -13,6 +13,18 @@ import Splash from './Splash.vue'
 
 vi.mock('@/catalogue/splashPictures', () => ({ splashPicture: (name: string) => `/pictures/intro/${name}` }))
 vi.mock('@/catalogue/families/cardSound', () => ({ cardSound: (name: string) => `/sounds/${name}` }))
+// the store's code arrives after the first screen; a test can hold it back
+const storeCode = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined }))
+vi.mock('@/store/profileStoreLoader', async (original) => {
+  const real = await original<typeof import('@/store/profileStoreLoader')>()
+  return {
+    ...real,
+    loadProfileStore: async () => {
+      await storeCode.held
+      return real.loadProfileStore()
+    },
+  }
+})
 
 type FakeTrack = AudioTrack & { src: string; loop: boolean; playing: boolean; released: boolean }
 
@@ -80,8 +92,11 @@ async function mountSplash(stored: Record<string, string>) {
   return mount(Splash, { global: { plugins: [router] } })
 }
 
+// in once, as on a page where the first screen has been up a moment
+beforeAll(() => import('@/store/profileStore'))
 beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}))
 afterEach(() => {
+  storeCode.held = undefined
   bus.offAll('pause', 'resume')
   resetPlatform()
 })
@@ -167,6 +182,18 @@ describe('a tap', () => {
     expect(router.currentRoute.value.name).toBe(target)
     if (cloud) expect(kv.get('kuzos')).toBe(KUZOS)
     if (cloud) expect(kv.get('selected_kuzo')).toBe('0')
+  })
+
+  it('made before the store\'s code is in opens the next screen once it arrives', async () => {
+    let arrive!: () => void
+    storeCode.held = new Promise((resolve) => (arrive = resolve))
+    const { wrapper, router } = await showSplash({ kuzos: KUZOS, selected_kuzo: '0' })
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('HelloWorld')
+    arrive()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('Home')
   })
 
   it('waits for the restore before reading the list', async () => {

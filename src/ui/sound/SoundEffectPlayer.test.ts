@@ -6,6 +6,7 @@ import type { AudioService, AudioTrack } from '@/platform/audio'
 import { createMemoryCloudSettings } from '@/platform/cloudSettings'
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore'
 import { profileStore } from '@/store/profileStore'
+import { loadProfileStore } from '@/store/profileStoreLoader'
 import App from '@/shell/App.vue'
 import { bus } from '../bus'
 import SoundEffectPlayer from './SoundEffectPlayer.vue'
@@ -67,6 +68,8 @@ let fake: ReturnType<typeof createFakeAudio>
 beforeEach(async () => {
   // the list of sounds is its own chunk; loaded here, a sound starts on the tick after its request
   await loadSoundEffects()
+  // and the store's, which comes a moment after the first screen
+  await loadProfileStore()
   fake = createFakeAudio()
   installPlatform({ keyValueStore: createMemoryKeyValueStore({ volume: 'true' }), cloudSettings: createMemoryCloudSettings(), audio: fake.audio })
   vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -1,13 +1,13 @@
 import type { Plugin } from 'vite'
 
 /**
- * Records the modules the first screen loads: everything the entry imports statically, the
- * splash among them. Known once the module graph is built, before chunks are made.
+ * Records the modules a root imports statically, all the way down: known once the module graph
+ * is built, before chunks are made. The root is the entry when `isRoot` is left out.
  */
-export function firstScreenGraph() {
+export function moduleGraph(name: string, isRoot?: (id: string) => boolean) {
   const modules = new Set<string>()
   const plugin: Plugin = {
-    name: 'kuzo-first-screen-graph',
+    name: `kuzo-graph-${name}`,
     apply: 'build',
     buildEnd() {
       modules.clear()
@@ -16,7 +16,7 @@ export function firstScreenGraph() {
         modules.add(id)
         for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep)
       }
-      for (const id of this.getModuleIds()) if (this.getModuleInfo(id)?.isEntry) visit(id)
+      for (const id of this.getModuleIds()) if (isRoot ? isRoot(id) : this.getModuleInfo(id)?.isEntry) visit(id)
     },
   }
   return { plugin, has: (id: string) => modules.has(id) }
