@@ -31,9 +31,10 @@ async function gridPictureBytes(browser: Browser, url: string, cards: readonly n
     await page.waitForLoadState('networkidle')
     return await page.evaluate(() => {
       const tiles = document.querySelectorAll('[data-test=card-grid] > *')
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => /_(icon|locked|ribbon)[-.]/.test(e.name)) as PerformanceResourceTiming[]
+      // the grid's own pictures; the offline keeping of the collection fetches its own beside them
+      const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (e) => /_(icon|locked|ribbon)[-.]/.test(e.name) && e.initiatorType !== 'fetch',
+      )
       return { tiles: tiles.length, fetched: entries.length, bytes: entries.reduce((n, e) => n + e.encodedBodySize, 0) }
     })
   } finally {
