@@ -5,6 +5,7 @@ import { createBrowserCloudSettings } from './cloudSettings'
 import { deferredCameraPermission, deferredCameraPreview, deferredHttpClient } from './deferred'
 import { addBrowserServices, platform } from './index'
 import { createBrowserKeyValueStore } from './keyValueStore'
+import { loadOnce, type LoadedOnce } from './loadOnce'
 import { createBrowserNetwork } from './network'
 import { createBrowserPictureKeeper } from './pictureKeeper'
 import type { QrDecoder } from './qrDecoder'
@@ -51,19 +52,10 @@ addBrowserServices({
 const sharingServices = () => import('./sharingServices')
 
 /** A service whose code starts loading when a screen first asks for the service, before any call. */
-function loadedOnFirstUse<T>(load: () => Promise<T>): { get(): Promise<T>; now(): T | undefined } {
-  let service: T | undefined
-  let pending: Promise<T> | undefined
-  const get = () =>
-    (pending ??= load().then(
-      (made) => (service = made),
-      (error: unknown) => {
-        pending = undefined
-        throw error
-      },
-    ))
-  get().catch(() => {})
-  return { get, now: () => service }
+function loadedOnFirstUse<T>(load: () => Promise<T>): LoadedOnce<T> {
+  const service = loadOnce(load)
+  service.get().catch(() => {})
+  return service
 }
 
 // Only the KUZO reader needs it: loaded on its first frame.

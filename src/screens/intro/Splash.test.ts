@@ -184,25 +184,17 @@ describe('a tap', () => {
     if (cloud) expect(kv.get('selected_kuzo')).toBe('0')
   })
 
-  it('made before the store\'s code is in opens the next screen once it arrives', async () => {
-    let arrive!: () => void
-    storeCode.held = new Promise((resolve) => (arrive = resolve))
-    const { wrapper, router } = await showSplash({ kuzos: KUZOS, selected_kuzo: '0' })
-    await wrapper.get('button').trigger('click')
-    await flushPromises()
-    expect(router.currentRoute.value.name).toBe('HelloWorld')
-    arrive()
-    await flushPromises()
-    expect(router.currentRoute.value.name).toBe('Home')
-  })
-
-  it('waits for the restore before reading the list', async () => {
-    const { wrapper, router } = await showSplash()
+  it.each<[string, (held: Promise<void>) => void]>([
+    ['the store\'s code, which comes after the first screen', (held) => (storeCode.held = held)],
+    [
+      'the restore',
+      (held) =>
+        installPlatform({ cloudSettings: { exists: async () => true, load: () => held.then(() => ({ kuzos: KUZOS, selected_kuzo: '0' })), save: async () => {} } }),
+    ],
+  ])('waits for %s before reading the list', async (_, holdBack) => {
+    const { wrapper, router } = await showSplash({}, { kuzos: KUZOS, selected_kuzo: '0' })
     let finish!: () => void
-    const load = new Promise<Record<string, string>>((resolve) => {
-      finish = () => resolve({ kuzos: KUZOS, selected_kuzo: '0' })
-    })
-    installPlatform({ cloudSettings: { exists: async () => true, load: () => load, save: async () => {} } })
+    holdBack(new Promise((resolve) => (finish = resolve)))
     await wrapper.get('button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('HelloWorld')
