@@ -108,8 +108,8 @@ const WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'e
 
 /**
  * A child's first day: splash, creator, Home with the grown-up's question, a scan with the live
- * preview (no card: not recognised), a scan of a card, the card and its fun side, cards, sets and
- * Settings. Screenshots of the main screens go to `shot(name)`.
+ * preview (no card: not recognised), a scan of a card, the card and its fun side, cards, sets,
+ * Settings, and the card and an address that names no card opened as typed. Screenshots of the main screens go to `shot(name)`.
  */
 export async function firstDay(page: EnginePage, shot: (name: string) => string) {
   await page.open('/')
@@ -205,6 +205,12 @@ export async function firstDay(page: EnginePage, shot: (name: string) => string)
     { uuid: expect.any(String), avatar: { color: 'Blue', item1: 'Snorkle', item2: null }, cards: [CARD.id] },
   ])
   expect(stored.volume).toBe('true')
+
+  // a card's own address, as a reload or a shared link opens it: checked by code that comes after the first screen
+  await page.open(`/card/${CARD.id}`)
+  await seen(page, 'img[alt="Front of card"]')
+  await page.open('/card/0')
+  await seen(page, 'h1', 'Oops! This page got lost.')
 }
 
 /** Page errors and unhandled rejections, as the page recorded them and as the driver saw them. */
