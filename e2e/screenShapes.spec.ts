@@ -196,15 +196,18 @@ test.describe('onboarding arrows', () => {
       await next.click()
       await expect(page.getByText('2/9', { exact: true })).toBeVisible()
       // measured once the track has come to rest and the slide has grown to its full size
+      const stage = (await page.locator('.onboarding-carousel__stage').boundingBox())!
+      const middle = stage.x + stage.width / 2
       let s = (await slide().boundingBox())!
       await expect
         .poll(async () => {
           const now = (await slide().boundingBox())!
           const still = Math.abs(now.x - s.x) < 0.5 && Math.abs(now.width - s.width) < 0.5
-          // two samples alike before the track set off are no rest: the current slide is in the window
-          const inside = now.x >= -0.5 && now.x + now.width <= SIZES[size].width + 0.5
+          // two samples alike before the track set off are no rest (a busy machine draws late): the
+          // current slide comes to rest across the middle of the carousel, where its neighbour was
+          const centred = now.x < middle && now.x + now.width > middle
           s = now
-          return still && inside
+          return still && centred
         }, { intervals: [250] })
         .toBe(true)
       const previous = page.getByRole('button', { name: 'previous', exact: true })
