@@ -12,6 +12,7 @@ import type { QrDecoder } from './qrDecoder'
 import { randomUuid } from './uuid'
 
 const scanServices = () => import('./scanServices')
+const sharingServices = () => import('./sharingServices')
 
 addBrowserServices({
   keyValueStore: () => createBrowserKeyValueStore(),
@@ -48,8 +49,6 @@ addBrowserServices({
     }
   },
 })
-
-const sharingServices = () => import('./sharingServices')
 
 /** A service whose code starts loading when a screen first asks for the service, before any call. */
 function loadedOnFirstUse<T>(load: () => Promise<T>): LoadedOnce<T> {

@@ -45,8 +45,7 @@ createApp(App)
   .use(router)
   .provide(PREFETCH_ROUTE, (to) => prefetchRoute(router, to))
   .mount('#app')
-// the failed-chunk rule lives with the entry, so a stale build is noticed even when the next file is the one missing;
-// a development server has no worker to register, and its files change under a running page
+// The failed-chunk rule lives with the entry, so a stale build is noticed even when the next file
+// is the one missing. A development server has no worker to register; its files change under a running page.
 if (import.meta.env.PROD) offlineWorker.register(router.isReady(), { onNoConnection: noticeNoConnection })
 startTheRest(router)
-
