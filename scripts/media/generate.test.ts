@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
 import { coverageReport, DRAWING_MARKER, generateMedia, PICTURE_DRAWING } from './generate'
 import { familyJobs, screenPictureMaker, type MediaJob } from './plan'
-import type { ScreenPictureSpec } from './screenPictureSpec'
+import type { ScreenPictureDrawing } from './screenPictureArt'
 import { put, useMediaRoots } from './testRoots'
 
 const jobs = familyJobs()
@@ -188,7 +188,7 @@ describe('animations and videos', () => {
 })
 
 describe('screen pictures', () => {
-  const ok: ScreenPictureSpec = { file: 'home/camera.png', width: 200, height: 160, label: 'scan', kind: 'icon', color: '#F28C00' }
+  const ok: ScreenPictureDrawing = { file: 'home/camera.png', width: 200, height: 160, label: 'scan', kind: 'icon', color: '#F28C00' }
 
   it.each([
     ['a path that climbs out', { ...ok, file: '../../src/evil.png' }, /plain relative path/],
@@ -197,9 +197,9 @@ describe('screen pictures', () => {
     ['a transparent JPEG', { ...ok, file: 'intro/1.jpg', transparent: true }, /cannot be transparent/],
     ['a colour that is not #rrggbb', { ...ok, color: 'orange' }, /#rrggbb/],
     ['a size of zero', { ...ok, width: 0 }, /whole width/],
-    ['an unknown kind', { ...ok, kind: 'photo' as ScreenPictureSpec['kind'] }, /unknown kind/],
-  ])('refuses %s', (_, spec, message) => {
-    expect(() => screenPictureMaker(spec)).toThrow(message)
+    ['an unknown kind', { ...ok, kind: 'photo' as ScreenPictureDrawing['kind'] }, /unknown kind/],
+  ])('refuses %s', (_, art, message) => {
+    expect(() => screenPictureMaker(art)).toThrow(message)
   })
 
   it('draws every catalogue screen picture under its name at the catalogue\'s size', async () => {

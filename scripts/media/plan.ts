@@ -4,7 +4,7 @@ import { expectedMediaNames, type MediaFamilyKey } from '../../src/catalogue/med
 import { BONUS_SET_TABLE, SET_TABLE } from '../../src/catalogue/sets'
 import type { CardEntry } from '../../src/catalogue/types'
 import { SCREEN_PICTURES } from '../../src/catalogue/screenPictureNames'
-import type { ScreenPictureSpec } from './screenPictureSpec'
+import type { ScreenPictureDrawing } from './screenPictureArt'
 import { SCREEN_ART } from './screens/index'
 import { cardBack, cardFront, cardIcon, funAnswer, funPicture, revealPicture, setColour, type CardArtInput } from './art/cards'
 import { championBackdrop, championBadge, championMain, championPhoto, type ChampionArtInput } from './art/champions'
@@ -175,32 +175,32 @@ function championDetailMaker(name: string): Draw | undefined {
   return async () => Buffer.from(championBackdrop(c, m[3] as 'mobile' | 'tablet', Number(m[4])))
 }
 
-const KINDS = new Set<ScreenPictureSpec['kind']>(['icon', 'button', 'picture', 'background', 'lettering', 'corner'])
+const KINDS = new Set<ScreenPictureDrawing['kind']>(['icon', 'button', 'picture', 'background', 'lettering', 'corner'])
 const MAX_SIDE = 4096
 
 /** Checks one screen picture's drawing; the art tables are hand-written, so mistakes get a clear message. */
-export function checkScreenSpec(spec: ScreenPictureSpec): void {
-  const where = `screen picture "${spec.file}"`
-  if (typeof spec.file !== 'string' || !/^[a-z0-9][a-z0-9_\-/.]*$/i.test(spec.file) || spec.file.split('/').some((p) => p === '..' || p === '.' || p === '')) {
+export function checkScreenSpec(art: ScreenPictureDrawing): void {
+  const where = `screen picture "${art.file}"`
+  if (typeof art.file !== 'string' || !/^[a-z0-9][a-z0-9_\-/.]*$/i.test(art.file) || art.file.split('/').some((p) => p === '..' || p === '.' || p === '')) {
     throw new Error(`${where} is not a plain relative path like "home/camera.png"`)
   }
-  formatOf(spec.file)
+  formatOf(art.file)
   for (const side of ['width', 'height'] as const) {
-    const v = spec[side]
+    const v = art[side]
     if (!Number.isInteger(v) || v < 1 || v > MAX_SIDE) throw new Error(`${where} needs a whole ${side} from 1 to ${MAX_SIDE}, not ${v}`)
   }
-  if (!KINDS.has(spec.kind)) throw new Error(`${where} has an unknown kind "${spec.kind}"`)
-  if (spec.color !== undefined && !isHexColour(spec.color)) throw new Error(`${where} has colour "${spec.color}"; use #rrggbb`)
-  if (spec.transparent && formatOf(spec.file) === 'jpg') throw new Error(`${where} cannot be transparent as a JPEG`)
+  if (!KINDS.has(art.kind)) throw new Error(`${where} has an unknown kind "${art.kind}"`)
+  if (art.color !== undefined && !isHexColour(art.color)) throw new Error(`${where} has colour "${art.color}"; use #rrggbb`)
+  if (art.transparent && formatOf(art.file) === 'jpg') throw new Error(`${where} cannot be transparent as a JPEG`)
 }
 
 /** Checks the drawing and gives its maker; GIFs pulse between two frames. */
-export function screenPictureMaker(spec: ScreenPictureSpec): MediaJob['make'] {
-  checkScreenSpec(spec)
-  const format = formatOf(spec.file)
+export function screenPictureMaker(art: ScreenPictureDrawing): MediaJob['make'] {
+  checkScreenSpec(art)
+  const format = formatOf(art.file)
   return () => format === 'gif'
-    ? renderGif([screenPictureSvg(spec), screenPictureSvg(spec, true)], 400)
-    : render(screenPictureSvg(spec), format)
+    ? renderGif([screenPictureSvg(art), screenPictureSvg(art, true)], 400)
+    : render(screenPictureSvg(art), format)
 }
 
 function screenMaker(name: string): MediaJob['make'] | undefined {

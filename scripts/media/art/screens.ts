@@ -1,4 +1,4 @@
-import type { ScreenPictureSpec } from '../screenPictureSpec'
+import type { ScreenPictureDrawing } from '../screenPictureArt'
 import { accessoryArt, kuzoIn, type KuzoMood } from './kuzo'
 import { padlock, star } from './sets'
 import { hash, inkOn, seeded, shade } from '../palette'
@@ -114,11 +114,11 @@ function fittedText(label: string, cx: number, cy: number, w: number, h: number,
   return lines(cx, cy, rows, { size, fill, stroke, strokeWidth: stroke ? Math.max(2, size * 0.12) : undefined })
 }
 
-function icon(spec: ScreenPictureSpec, colour: string): string {
-  const { width: w, height: h } = spec
-  const label = spec.label ?? ''
+function icon(art: ScreenPictureDrawing, colour: string): string {
+  const { width: w, height: h } = art
+  const label = art.label ?? ''
   const s = Math.min(w, h)
-  const round = hash(spec.file) % 2 === 0 || w === h
+  const round = hash(art.file) % 2 === 0 || w === h
   const shape = round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2 - s * 0.04}" fill="${colour}" stroke="${shade(colour, -0.3)}" stroke-width="${s * 0.05}"/>`
     : `<rect x="${s * 0.03}" y="${s * 0.03}" width="${w - s * 0.06}" height="${h - s * 0.06}" rx="${s * 0.2}" fill="${colour}" stroke="${shade(colour, -0.3)}" stroke-width="${s * 0.05}"/>`
@@ -138,20 +138,20 @@ function icon(spec: ScreenPictureSpec, colour: string): string {
   return shape + inner + under
 }
 
-function button(spec: ScreenPictureSpec, colour: string): string {
-  const { width: w, height: h } = spec
+function button(art: ScreenPictureDrawing, colour: string): string {
+  const { width: w, height: h } = art
   const r = h * 0.42
-  const words = caption(spec.label ?? '')
-  const drawn = words ? undefined : symbol(spec.label ?? '', w / 2, h * 0.45, h * 0.7, inkOn(colour))
+  const words = caption(art.label ?? '')
+  const drawn = words ? undefined : symbol(art.label ?? '', w / 2, h * 0.45, h * 0.7, inkOn(colour))
   return `<rect x="${h * 0.04}" y="${h * 0.1}" width="${w - h * 0.08}" height="${h * 0.86}" rx="${r}" fill="${shade(colour, -0.3)}"/>`
     + `<rect x="${h * 0.04}" y="${h * 0.04}" width="${w - h * 0.08}" height="${h * 0.82}" rx="${r}" fill="${colour}"/>`
     + `<rect x="${h * 0.2}" y="${h * 0.12}" width="${w - h * 0.4}" height="${h * 0.16}" rx="${h * 0.08}" fill="#fff" opacity="0.3"/>`
     + (drawn ?? fittedText(words, w / 2, h * 0.45, w - h * 0.6, h * 0.6, inkOn(colour)))
 }
 
-function background(spec: ScreenPictureSpec, colour: string): string {
-  const { width: w, height: h } = spec
-  const rnd = seeded(spec.file)
+function background(art: ScreenPictureDrawing, colour: string): string {
+  const { width: w, height: h } = art
+  const rnd = seeded(art.file)
   const g = 'bg'
   let dots = ''
   const count = Math.min(60, Math.round((w * h) / 40000) + 6)
@@ -161,7 +161,7 @@ function background(spec: ScreenPictureSpec, colour: string): string {
     const r = Math.min(w, h) * (0.02 + rnd() * 0.06)
     dots += i % 3 === 0 ? star(x, y, r, '#fff', 'opacity="0.25"') : `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="#fff" opacity="0.18"/>`
   }
-  const label = caption(spec.label ?? '')
+  const label = caption(art.label ?? '')
   return `<defs><linearGradient id="${g}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${shade(colour, 0.35)}"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs>`
     + `<rect width="${w}" height="${h}" fill="url(#${g})"/>` + dots
     + (label ? fittedText(label, w / 2, h / 2, w * 0.8, Math.min(h * 0.3, w * 0.3), '#fff', shade(colour, -0.3)) : '')
@@ -173,9 +173,9 @@ function moodOf(label: string): KuzoMood {
   return 'happy'
 }
 
-function picture(spec: ScreenPictureSpec, colour: string): string {
-  const { width: w, height: h } = spec
-  const label = spec.label ?? ''
+function picture(art: ScreenPictureDrawing, colour: string): string {
+  const { width: w, height: h } = art
+  const label = art.label ?? ''
   // a picture of a thing (a camera, cards, a trophy) shows the thing, with a small KUZO beside it
   if (/^paws?$/i.test(label.trim()) || label.includes('🐾')) return paw(w / 2, h / 2, Math.min(w, h) * 0.8, colour)
   const thing = symbol(label, 0, 0, 1, '#000') !== undefined && !/^[‹›<>←→+●]$/.test(label.trim())
@@ -192,18 +192,18 @@ function picture(spec: ScreenPictureSpec, colour: string): string {
   }
   // The label says what the picture is about and stays out of it: a parent sees a KUZO whose mood,
   // colour and props tell the screen, not a file name. Only words the artwork itself carries are drawn.
-  const words = caption(spec.words ?? '')
+  const words = caption(art.words ?? '')
   const captionLines = words.length > 14 ? 2 : 1
   const captionH = words ? Math.min(h * (captionLines === 2 ? 0.28 : 0.22), w * 0.3) : 0
   const size = Math.min(w, h - captionH) * 0.9
   // the KUZO and its caption stand together in the middle, however tall the picture is
   const top = (h - size - captionH) / 2
-  const ground = spec.transparent ? '' : `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.06}" fill="${shade(colour, 0.75)}"/>`
-    + sparkleField(spec.file, w, h, colour)
+  const ground = art.transparent ? '' : `<rect width="${w}" height="${h}" rx="${Math.min(w, h) * 0.06}" fill="${shade(colour, 0.75)}"/>`
+    + sparkleField(art.file, w, h, colour)
     + `<circle cx="${w / 2}" cy="${top + size / 2}" r="${size * 0.48}" fill="#fff" opacity="0.6"/>`
   const kuzo = kuzoIn((w - size) / 2, top, size, colour === '#FFFFFF' ? 'Purple' : colour, moodOf(label))
   // on its own light ground the caption is dark; over a screen's unknown background it is outlined white
-  const [fill, stroke] = spec.transparent ? ['#fff', shade(colour, -0.4)] : [shade(colour, -0.5), '#fff']
+  const [fill, stroke] = art.transparent ? ['#fff', shade(colour, -0.4)] : [shade(colour, -0.5), '#fff']
   const captionSvg = words ? fittedText(words, w / 2, top + size + captionH / 2, w * 0.9, captionH, fill, stroke, captionLines) : ''
   return ground + kuzo + props(label, (w - size) / 2, top, size, colour) + captionSvg
 }
@@ -225,30 +225,30 @@ function sparkleField(seed: string, w: number, h: number, colour: string): strin
   return out
 }
 
-function lettering(spec: ScreenPictureSpec, colour: string): string {
-  const words = caption(spec.label ?? '') || 'KUZO'
-  const { width: w, height: h } = spec
+function lettering(art: ScreenPictureDrawing, colour: string): string {
+  const words = caption(art.label ?? '') || 'KUZO'
+  const { width: w, height: h } = art
   const shadow = fittedText(words, w / 2 + h * 0.03, h / 2 + h * 0.04, w * 0.92, h * 0.85, shade(colour, -0.45))
-  return (spec.transparent ? '' : `<rect width="${w}" height="${h}" fill="${shade(colour, 0.8)}"/>`)
+  return (art.transparent ? '' : `<rect width="${w}" height="${h}" fill="${shade(colour, 0.8)}"/>`)
     + shadow + fittedText(words, w / 2, h / 2, w * 0.92, h * 0.85, colour, '#fff')
 }
 
 // flush with the top and left edges, so the page can sit it exactly on a window's corner
-function corner(spec: ScreenPictureSpec, colour: string): string {
-  const { width: w, height: h } = spec
+function corner(art: ScreenPictureDrawing, colour: string): string {
+  const { width: w, height: h } = art
   const t = Math.min(w, h) * 0.22
   const path = `M0 0 H${w} V${t} H${t} V${h} H0 Z`
   return `<path d="${path}" fill="${colour}" stroke="${shade(colour, -0.5)}" stroke-width="${t * 0.12}" stroke-linejoin="round"/>`
 }
 
 /** Draws one declared screen picture as SVG; `pulse` shrinks it a little, for the second frame of an animation. */
-export function screenPictureSvg(spec: ScreenPictureSpec, pulse = false): string {
-  const colour = spec.color ?? DEFAULT_COLOUR
-  const draw = { icon, button, background, picture, lettering, corner }[spec.kind]
-  const body = draw(spec, colour)
+export function screenPictureSvg(art: ScreenPictureDrawing, pulse = false): string {
+  const colour = art.color ?? DEFAULT_COLOUR
+  const draw = { icon, button, background, picture, lettering, corner }[art.kind]
+  const body = draw(art, colour)
   // JPEG has no alpha and a non-transparent PNG should not show holes: give both a ground
-  const ground = spec.transparent || spec.kind === 'background' ? '' : `<rect width="${spec.width}" height="${spec.height}" fill="#FFFFFF"/>`
+  const ground = art.transparent || art.kind === 'background' ? '' : `<rect width="${art.width}" height="${art.height}" fill="#FFFFFF"/>`
   const k = 0.92
-  const moved = pulse ? `<g transform="translate(${(spec.width * (1 - k)) / 2} ${(spec.height * (1 - k)) / 2}) scale(${k})">${body}</g>` : body
-  return svgDoc(spec.width, spec.height, (spec.kind === 'icon' || spec.kind === 'button' ? ground : '') + moved)
+  const moved = pulse ? `<g transform="translate(${(art.width * (1 - k)) / 2} ${(art.height * (1 - k)) / 2}) scale(${k})">${body}</g>` : body
+  return svgDoc(art.width, art.height, (art.kind === 'icon' || art.kind === 'button' ? ground : '') + moved)
 }

@@ -1,4 +1,4 @@
-import type { AreaArt } from '../screenPictureSpec'
+import type { AreaArt } from '../screenPictureArt'
 
 // choices are drawn at 72 px, the row arrow at 40 px, picker tiles at up to ~190 px
 export default {

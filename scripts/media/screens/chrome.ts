@@ -1,4 +1,4 @@
-import type { AreaArt, ScreenArt } from '../screenPictureSpec'
+import type { AreaArt, ScreenArt } from '../screenPictureArt'
 
 // footer tabs, drawn at 32 px; the active one is brighter
 const tab = (label: string): ScreenArt => ({ label, kind: 'icon', color: '#9DB8E0', transparent: true })

@@ -1,4 +1,4 @@
-import type { AreaArt, ScreenArt } from '../screenPictureSpec'
+import type { AreaArt, ScreenArt } from '../screenPictureArt'
 
 // set complete: one background, KUZO and lettering per window form
 const background: ScreenArt = { kind: 'background', color: '#7FD3F7' }

@@ -1,4 +1,4 @@
-import type { AreaArt } from '../screenPictureSpec'
+import type { AreaArt } from '../screenPictureArt'
 
 export default {
   // tile backgrounds, cropped to fill a tile of any shape

@@ -1,5 +1,5 @@
 import type { ScreenPictureName } from '../../../src/catalogue/screenPictureNames'
-import type { ScreenArt } from '../screenPictureSpec'
+import type { ScreenArt } from '../screenPictureArt'
 import avatar from './avatar'
 import chrome from './chrome'
 import collection from './collection'

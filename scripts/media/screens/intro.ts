@@ -1,4 +1,4 @@
-import type { AreaArt, ScreenArt } from '../screenPictureSpec'
+import type { AreaArt, ScreenArt } from '../screenPictureArt'
 
 // splash, cropped to cover the window
 const splash: ScreenArt = { label: 'KUZO tap to start', words: 'tap to start', kind: 'picture', color: '#2A7DE1' }

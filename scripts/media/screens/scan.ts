@@ -1,4 +1,4 @@
-import type { AreaArt } from '../screenPictureSpec'
+import type { AreaArt } from '../screenPictureArt'
 
 // The pictures of the scan road: the scan page, its outcome screens, the instructions and the two info screens.
 export default {

@@ -1,4 +1,4 @@
-import type { AreaArt } from '../screenPictureSpec'
+import type { AreaArt } from '../screenPictureArt'
 
 // drawn at up to 160 px
 export default {

@@ -23,7 +23,7 @@ export interface ScreenArt {
 }
 
 /** One screen picture to draw: its file under images/screens/ (the extension picks the format) and size. */
-export interface ScreenPictureSpec extends ScreenArt {
+export interface ScreenPictureDrawing extends ScreenArt {
   file: string
   width: number
   height: number
