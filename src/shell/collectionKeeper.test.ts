@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import type { Router } from 'vue-router'
 import { installPlatform } from '@/platform'
 import type { PictureKeeper } from '@/platform/pictureKeeper'
 import { profileStore } from '@/store/profileStore'
@@ -37,29 +38,18 @@ function fakeKeeper() {
 const file = (url: string) => url.replace(/^.*\//, '')
 
 describe('keeping the collection\'s pictures', () => {
-  it('fetches nothing until the screen shown has its pictures, and holds back again on the next screen change', async () => {
+  it.each<[string, (router: Router) => Promise<unknown>]>([
+    ['before the first screen', async (router) => (keepCollectionPictures(router), router.push('/home'))],
+    // the start-up's second half comes after the first screen
+    ['once a screen is shown', async (router) => (await router.push('/home'), keepCollectionPictures(router))],
+  ])('started %s, fetches nothing until the screen shown has its pictures', async (_, start) => {
     storeWithKuzo([12])
     const { keeper, fetched, settleScreen } = fakeKeeper()
-    const router = stubRouter()
-    keepCollectionPictures(router)
-
-    await router.push('/home')
+    await start(stubRouter())
     await flushPromises()
     expect(keeper.keep).not.toHaveBeenCalled()
     settleScreen()
     await vi.waitFor(() => expect(fetched.map(file)).toEqual(expect.arrayContaining(['0012_front.png', '0012_icon.png'])))
-  })
-
-  it('started once a screen is already shown, waits for that screen\'s pictures, then keeps', async () => {
-    storeWithKuzo([12])
-    const { keeper, fetched, settleScreen } = fakeKeeper()
-    const router = stubRouter()
-    await router.push('/home')
-    keepCollectionPictures(router)
-    await flushPromises()
-    expect(keeper.keep).not.toHaveBeenCalled()
-    settleScreen()
-    await vi.waitFor(() => expect(fetched.map(file)).toEqual(expect.arrayContaining(['0012_front.png'])))
   })
 
   it('a screen change before Home has its pictures waits for the next screen instead', async () => {
