@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { seedOnFirstLoad, storedWith, testKuzo } from './fixtures/storage'
 
 // The shapes a child holds a phone or tablet in; the short landscape ones are phones on their side.
 const SIZES = {
@@ -16,32 +17,19 @@ const TABLETS: SizeName[] = ['768x1024', '1024x768']
 const EVERY: SizeName[] = ['320x568', '390x844', ...PHONES_ON_SIDE, ...TABLETS]
 
 const ALL = Array.from({ length: 60 }, (_, i) => i + 1)
-const kuzo = (n: number, cards: number[]) => ({
-  uuid: `shape-${n}`,
-  avatar: { color: ['Purple', 'Blue', 'Yellow'][n % 3], item1: null, item2: null },
-  cards,
-})
 const STOCK = {
   fresh: null,
   // card 7 has a fun side; 1001 is the first card of bonus set 1
-  some: [kuzo(0, [1, 2, 3, 7, 12, 1001])],
-  all: [kuzo(0, ALL)],
-  one: [kuzo(0, [1])],
-  six: Array.from({ length: 6 }, (_, i) => kuzo(i, [1, 2])),
+  some: [testKuzo(0, [1, 2, 3, 7, 12, 1001])],
+  all: [testKuzo(0, ALL)],
+  one: [testKuzo(0, [1])],
+  six: Array.from({ length: 6 }, (_, i) => testKuzo(i, [1, 2])),
 }
 type Stock = keyof typeof STOCK
 
 async function open(page: Page, size: SizeName, stock: Stock, path: string, { hold = false } = {}) {
   await page.setViewportSize(SIZES[size])
-  await page.addInitScript((kuzos) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('volume', 'false')
-    if (!kuzos) return
-    localStorage.setItem('onboarding_done', 'true')
-    localStorage.setItem('kuzos', JSON.stringify(kuzos))
-    localStorage.setItem('selected_kuzo', '0')
-  }, STOCK[stock])
+  await seedOnFirstLoad(page, storedWith(STOCK[stock]))
   if (hold) await page.clock.install()
   await page.goto(path)
   await expect(page.locator('.layout, .layout-none:not(:empty)').first()).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { seedOnFirstLoad, storedWith, testKuzo } from './fixtures/storage'
 
 type Size = { width: number; height: number }
 type Control = (page: Page) => Locator
@@ -15,31 +16,18 @@ const LANDSCAPE: Size[] = [
 ]
 
 const ALL = Array.from({ length: 60 }, (_, i) => i + 1)
-const kuzo = (n: number, cards: number[]) => ({
-  uuid: `small-${n}`,
-  avatar: { color: ['Purple', 'Blue', 'Yellow'][n % 3], item1: null, item2: null },
-  cards,
-})
-const STOCK: Record<Stock, ReturnType<typeof kuzo>[] | null> = {
+const STOCK: Record<Stock, ReturnType<typeof testKuzo>[] | null> = {
   fresh: null,
   none: [],
   // card 7 has a fun side, so the viewer shows its label beside the swipe hint
-  some: [kuzo(0, [1, 2, 3, 7, 12, 1001])],
-  all: [kuzo(0, ALL)],
-  six: Array.from({ length: 6 }, (_, i) => kuzo(i, [1, 2])),
+  some: [testKuzo(0, [1, 2, 3, 7, 12, 1001])],
+  all: [testKuzo(0, ALL)],
+  six: Array.from({ length: 6 }, (_, i) => testKuzo(i, [1, 2])),
 }
 
 /** Seeds the store on the first load only; `fresh` leaves even the onboarding flag unset. */
 async function seed(page: Page, stock: Stock) {
-  await page.addInitScript((kuzos) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('volume', 'false')
-    if (!kuzos) return
-    localStorage.setItem('onboarding_done', 'true')
-    localStorage.setItem('kuzos', JSON.stringify(kuzos))
-    if (kuzos.length) localStorage.setItem('selected_kuzo', '0')
-  }, STOCK[stock])
+  await seedOnFirstLoad(page, storedWith(STOCK[stock]))
 }
 
 const newsPopup = (page: Page) => page.getByRole('complementary', { name: 'Kuzo news' })
