@@ -7,9 +7,9 @@
  */
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
-import { createServer } from 'node:net'
 import QRCode from 'qrcode'
 import sharp from 'sharp'
+import { freePort } from './freePort'
 
 const REQUESTS = 200
 const ANSWER = '200 {"card_no":12}'
@@ -41,14 +41,6 @@ function childrenOf(pid: number): number[] {
 /** The resident memory of a process and everything it started. */
 function treeRss(pid: number): number {
   return rssOf(pid) + childrenOf(pid).reduce((sum, child) => sum + treeRss(child), 0)
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as { port: number }
-  await new Promise((resolve) => server.close(resolve))
-  return port
 }
 
 /** A card photo padded to `bytes` of body: the bytes after the picture's end are ignored by its decoder. */

@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:net'
 import { expect, it } from 'vitest'
-
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as { port: number }
-  await new Promise((resolve) => server.close(resolve))
-  return port
-}
+import { freePort } from '../scripts/freePort'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

@@ -9,7 +9,6 @@
  * beside it.
  */
 import { mkdtemp, rm } from 'node:fs/promises'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type BrowserContext } from '@playwright/test'
@@ -17,19 +16,11 @@ import lighthouse from 'lighthouse'
 import { benchPort, kuzoSeed, SOME_CARDS, type BenchContext } from '../benchContext'
 import { localCertificate, serveBuildSecure } from '../benchServer'
 import { median } from '../benchStats'
+import { freePort } from '../freePort'
 
 const RUNS = 3
 const PATHS = ['/home', '/cards']
 const CATEGORIES = ['performance', 'accessibility'] as const
-
-/** A port nobody listens on now, for Chromium's DevTools endpoint, which cannot be asked for port 0. */
-async function freePort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-  const { port } = server.address() as { port: number }
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-  return port
-}
 
 /** Stores the bench's KUZO for `origin`: Lighthouse's tab shares the profile's storage. */
 async function seed(browser: BrowserContext, origin: string) {
