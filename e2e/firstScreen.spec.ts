@@ -85,6 +85,61 @@ test('a tap while the next screen\'s code is still on its way lands there once i
   await expect(page.locator('a[href="/settings"]').last()).toBeVisible()
 })
 
+test.describe('the store\'s code, which comes after the first screen', () => {
+  const START = /\/assets\/start-[^/]*\.js$/
+  const notice = (page: Page) => page.getByRole('status').getByText('find an internet connection to open this')
+
+  test('a double tap while it is on its way lands on Home once it comes', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+    const release = await holdBack(page, START)
+    await page.goto('/')
+    await splash(page).click()
+    await splash(page).click()
+    await expect(splash(page)).toBeVisible()
+    release()
+    await expect(page).toHaveURL(/\/home$/)
+    // one step into the app, not two
+    await page.goBack()
+    await expect(splash(page)).toBeVisible()
+  })
+
+  test('lost with the connection, a tap asks for one, and a tap once it is back opens Home', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+    // no worker here, as on a first visit: the file and the check for a newer build both fail
+    const offline = /\/assets\/start-[^/]*\.js$|\/index\.html\?build-check=/
+    await page.route(offline, (route) => route.abort('internetdisconnected'))
+    await page.goto('/')
+    await splash(page).click()
+    await expect(notice(page)).toBeVisible()
+    await expect(splash(page)).toBeVisible()
+
+    await page.unroute(offline)
+    await splash(page).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.getByRole('img', { name: 'camera' })).toBeVisible()
+  })
+
+  test('gone from a server that has moved on to a newer build: the splash reloads once to mend it', async ({ page }) => {
+    await seed(page, { kuzos: KUZOS, selected_kuzo: '0', onboarding_done: 'true' })
+    await page.addInitScript(() => sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads')) + 1)))
+    await page.route(START, (route) => route.fulfill({ status: 404, body: 'gone' }))
+    let checks = 0
+    await page.route('**/index.html?build-check=*', async (route) => {
+      checks++
+      const html = await (await route.fetch()).text()
+      await route.fulfill({ contentType: 'text/html', body: html.replace(/(<script type="module"[^>]*src="[^"]*index-)/, '$1next-') })
+    })
+    const loads = () => page.evaluate(() => Number(sessionStorage.getItem('loads'))).catch(() => 0)
+    await page.goto('/')
+    await expect.poll(loads).toBe(2)
+    // the file is still gone after the reload, and judged so again: no second reload
+    await expect(splash(page)).toBeVisible()
+    await expect.poll(() => checks).toBe(2)
+    await page.waitForLoadState('networkidle')
+    expect(await loads()).toBe(2)
+  })
+})
+
 test.describe('launch screen', () => {
   // the pages' layouts carry the route's name as a class once they are drawn
   for (const [path, name] of [['/', 'helloworld'], ['/cards', 'cards'], ['/scan', 'scan']]) {
